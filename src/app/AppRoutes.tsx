@@ -1,0 +1,31 @@
+import { lazy, Suspense } from 'react';
+import { Route, Routes } from 'react-router';
+import dayjs from 'dayjs';
+import 'dayjs/locale/he';
+import { buildChain } from './chain';
+import { outerChain } from './holders';
+
+const SignedInArea = lazy(() => import('./SignedInArea'));
+
+function LoginRoute() {
+  return <main className="login-page" />;
+}
+
+export function AppRoutes() {
+  // Weekday and month names taken from the default locale stay Hebrew in every language.
+  dayjs.locale('he');
+  return buildChain(
+    outerChain(),
+    <Routes>
+      <Route path="/login/*" element={<LoginRoute />} />
+      <Route
+        path="/*"
+        element={
+          <Suspense fallback={null}>
+            <SignedInArea />
+          </Suspense>
+        }
+      />
+    </Routes>,
+  );
+}

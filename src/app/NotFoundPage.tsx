@@ -1,0 +1,28 @@
+import { Box, Typography } from '@mui/material';
+import { useNavigate } from 'react-router';
+
+// Fixed in Hebrew whatever the interface language.
+export function NotFoundPage() {
+  const navigate = useNavigate();
+  return (
+    <Box
+      component="main"
+      className="not-found-page"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 10 }}
+    >
+      <Typography variant="h1" component="h1" sx={{ fontSize: 64, fontWeight: 700 }}>
+        404
+      </Typography>
+      <Typography component="p" sx={{ fontSize: 22 }}>
+        העמוד לא נמצא
+      </Typography>
+      <button
+        type="button"
+        className="primary-button"
+        onClick={() => navigate('/', { replace: true })}
+      >
+        חזרה לעמוד הבית
+      </button>
+    </Box>
+  );
+}

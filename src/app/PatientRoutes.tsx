@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { Box } from '@mui/material';
+import { Route, Routes } from 'react-router';
+import { NotFoundPage } from './NotFoundPage';
+import { readMustSetPassword } from './mustSetPassword';
+
+function MainPagePlaceholder() {
+  return <main className="patient-main-page" />;
+}
+
+export function PatientRoutes() {
+  // Read once: a later change of the stored flag is seen only when the routes start again.
+  const [mustSetPassword] = useState(readMustSetPassword);
+  void mustSetPassword;
+  return (
+    <Box className="patient-routes">
+      <Routes>
+        <Route path="/" element={<MainPagePlaceholder />} />
+        <Route path="*" element={<NotFoundPage />} />
+      </Routes>
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+// The holder chain, in one place and in its order: the root of the app, the outer chain around
+// both top routes. The inner chain around the patient's routes is in innerChain.tsx, loaded
+// with the signed-in area only. A holder may use only the
+// holders listed before it. Each later holder goes into its numbered slot.
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import type { ReactNode } from 'react';
+import type { ChainEntry } from './chain';
+import { createAppTheme } from './theme';
+
+const theme = createAppTheme('rtl');
+
+function StyleOrder({ children }: { children?: ReactNode }) {
+  return <StyledEngineProvider injectFirst>{children}</StyledEngineProvider>;
+}
+
+function Theme({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+/** AppRoot, outermost first (the version gate is drawn by AppRoot inside these). */
+export function rootChain(): ChainEntry[] {
+  return [
+    // 1 authentication store
+    StyleOrder,
+    // 3 AlertProvider
+    // 4 ViewportHeightProvider
+    // 5 AnalyticsProvider
+    // 6 HospitalsListProvider
+    Theme,
+  ];
+}
+
+/** The outer chain of AppRoutes, around both top routes. */
+export function outerChain(): ChainEntry[] {
+  return [
+    // 1 HospitalProvider
+    // 2 KeyboardHandler
+    // 3 pull-to-refresh area (size 4, distance 40)
+    // 4 TextZoomProvider
+  ];
+}

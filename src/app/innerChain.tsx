@@ -1,0 +1,27 @@
+// The inner chain, outermost first, around the role router. It lives only while a route other
+// than the sign-in route is shown, and is loaded with the signed-in area so that the sign-in
+// screen does not carry the schedule. Each holder goes into its numbered slot.
+import type { ChainEntry } from './chain';
+
+/** The inner chain around the role router; it exists only outside the sign-in route. */
+export function innerChain(): ChainEntry[] {
+  return [
+    // 1 WeekDaysProvider
+    // 2 SocketProvider
+    // 3 schedule store
+    // 4 user-record holder
+    // 5 IsComputerProvider
+    // 6 OrientationNotice
+    // 7 UserDetailsProvider
+    // 8 I18nProvider (router: false)
+    // 9 push holder
+    // 10 DateProvider
+    // 11 TypeFieldsProvider
+    // 12 ConnectionStatusProvider
+    // 13 language-preference holder
+    // 14 ScheduleEventsProvider
+    // 15 ReturnPopupProvider
+    // 16 UnreadMessagesProvider
+    // 17 QuestionnairesList
+  ];
+}

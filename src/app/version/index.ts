@@ -1,0 +1,1 @@
+export { checkVersion, VersionStatus, VERSION_QUERY_KEY } from './checkVersion';

@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { configureHttp } from './net';
+import { loadDeviceStores } from './platform';
+import { AppRoot } from './app/AppRoot';
+import './styles.css';
+
+async function start() {
+  configureHttp();
+  await loadDeviceStores();
+  const queryClient = new QueryClient();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppRoot />
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,10 @@
+export { HOSPITAL_API, CENTRAL_API } from './api';
+export { http, configureHttp } from './http';
+export { getDomain, saveDomain, DOMAIN_KEY } from './domain';
+export {
+  RequestClient,
+  requestClient,
+  NO_INTERNET,
+  FAIL,
+  type RequestFailure,
+} from './requestClient';

@@ -1,0 +1,15 @@
+export type {
+  PhoneBridge,
+  PlatformName,
+  PushAction,
+  PushNotification,
+  PushPermission,
+  PushToken,
+  Removable,
+} from './bridge';
+export { bridge, isNativeApp } from './current';
+export { deviceStorage, secureStorage, loadDeviceStores } from './storage';
+export type { SyncStore } from './mirroredStore';
+export { cookies } from './cookies';
+export { isOnline, onConnectionChange } from './network';
+export { deviceFacts, isLandscape, onOrientationChange, type DeviceFacts } from './device';

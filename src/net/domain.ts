@@ -3,14 +3,30 @@ import { deviceStorage, isNativeApp } from '../platform';
 
 export const DOMAIN_KEY = 'domainKey';
 
+export interface DomainFacts {
+  native: boolean;
+  pageOrigin: string;
+  stored: string | null;
+  localDevOrigin: string;
+}
+
+/** Which hospital origin to talk to, given where the client runs. */
+export function chooseDomain({ native, pageOrigin, stored, localDevOrigin }: DomainFacts): string {
+  if (!native) {
+    if (pageOrigin.includes('https')) return pageOrigin;
+    if (pageOrigin.includes('localhost')) return localDevOrigin;
+  }
+  return stored ?? '';
+}
+
 /** The hospital server's origin, or "" when none is known (requests then go out relative). */
 export function getDomain(): string {
-  if (!isNativeApp()) {
-    const origin = window.location.origin;
-    if (origin.includes('https')) return origin;
-    if (origin.includes('localhost')) return settings.localDevOrigin;
-  }
-  return deviceStorage.getItem(DOMAIN_KEY) ?? '';
+  return chooseDomain({
+    native: isNativeApp(),
+    pageOrigin: window.location.origin,
+    stored: deviceStorage.getItem(DOMAIN_KEY),
+    localDevOrigin: settings.localDevOrigin,
+  });
 }
 
 /** Remembers the chosen hospital's origin; rejects when the device refuses the write. */

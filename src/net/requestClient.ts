@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { isOnline } from '../platform';
 import { getDomain } from './domain';
 import { http } from './http';
@@ -104,7 +104,10 @@ export class RequestClient {
     const url = path.startsWith('/') ? this.origin + path : path;
     try {
       return await send(url);
-    } catch (failure) {
+    } catch (raw) {
+      // Callers read failures as the server's answer, or nothing when none came; the
+      // authentication store's interceptor already hands them over in that form.
+      const failure: unknown = isAxiosError(raw) ? raw.response : raw;
       if (failure !== undefined && failure !== null) console.error('error: ', describe(failure));
       if (!isResponse(failure) || (failure.status >= 400 && failure.status <= 499)) throw failure;
       return again(attemptsLeft - 1);

@@ -7,6 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
 import { createAppTheme } from './theme';
+import { AlertProvider } from './alerts';
 
 const theme = createAppTheme('rtl');
 
@@ -28,7 +29,7 @@ export function rootChain(): ChainEntry[] {
   return [
     // 1 authentication store
     StyleOrder,
-    // 3 AlertProvider
+    AlertProvider, // 3 AlertProvider
     // 4 ViewportHeightProvider
     // 5 AnalyticsProvider
     // 6 HospitalsListProvider

@@ -1,0 +1,4 @@
+export { PopupContainer, type PopupContainerProps } from './PopupContainer';
+export { ConfirmPopup, type ConfirmPopupProps } from './ConfirmPopup';
+export { PrimaryButton, SecondaryButton, type PopupButtonProps } from './buttons';
+export { LoadingDots } from './LoadingDots';

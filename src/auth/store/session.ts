@@ -1,0 +1,358 @@
+// The authentication store without React: the item map, the signed-in flag, the check and the
+// sign-in and sign-out operations. AuthProvider owns one instance and draws from its snapshots.
+import type { AxiosInstance } from 'axios';
+import { NO_INTERNET } from '../../net';
+import { isNativeApp, isOnline } from '../../platform';
+import {
+  allItemNames,
+  cookieHeader,
+  emptyMap,
+  hasValue,
+  normalize,
+  sameItems,
+  SESSION_ITEM_NAMES,
+  takeSessionItems,
+  type ItemMap,
+  type ItemNames,
+} from './items';
+import { readItems, removeItem, writeItem } from './places';
+import { describeFailure } from './redact';
+
+export interface AuthConfig {
+  /** Name of the access-token item. */
+  accessTokenCookie: string;
+  /** Name of the two-factor item. */
+  twoFactorCookie: string;
+  /** Address of the authentication check. */
+  authenticationRoute: string;
+  /** Address told of every sign-out. */
+  logoutRoute: string;
+  /** A 401 answer signs the user out. */
+  logoutOnUnauthorized?: boolean;
+  /** Put in front of relative addresses and of authFetch paths; none in this app. */
+  baseOrigin?: string;
+  /** The store's own idle sign-out after ten minutes without input; off in this app. */
+  idleLogout?: boolean;
+}
+
+export interface AuthSnapshot {
+  readonly items: ItemMap;
+  readonly signedIn: boolean;
+  readonly checkFailed: boolean;
+  readonly isFetchingAuthentication: boolean;
+  /** The first check has ended: the guards know which page to show. */
+  readonly checked: boolean;
+}
+
+export type LoginResult<T = unknown> =
+  { success: true; user: T } | { success: false; msg: unknown };
+export type SendCodeResult<T = unknown> =
+  { success: true; data: T } | { success: false; msg: unknown };
+
+export type FetchResult<T = unknown> = [T, null] | [null, unknown];
+
+function statusCodeOf(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const f = failure as { statusCode?: unknown; error?: { statusCode?: unknown } };
+  return f.statusCode ?? f.error?.statusCode;
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  return { ...headers };
+}
+
+export class AuthSession {
+  private config: AuthConfig;
+  private state: AuthSnapshot;
+  private readonly listeners = new Set<() => void>();
+  /** Raised by every change that a pending check's answer must not override. */
+  private epoch = 0;
+  private latestCheck = 0;
+  private pendingLogout: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    config: AuthConfig,
+    private readonly client: AxiosInstance,
+  ) {
+    this.config = config;
+    this.state = {
+      items: { ...emptyMap(this.names), ...readItems(allItemNames(this.names)) },
+      signedIn: false,
+      checkFailed: false,
+      isFetchingAuthentication: true,
+      checked: false,
+    };
+  }
+
+  // ---- plumbing -------------------------------------------------------------------------------
+
+  /** Addresses are formed anew on each draw of the root; the latest ones are used. */
+  setConfig(config: AuthConfig): void {
+    this.config = config;
+  }
+
+  getConfig(): AuthConfig {
+    return this.config;
+  }
+
+  get names(): ItemNames {
+    return { accessToken: this.config.accessTokenCookie, twoFactor: this.config.twoFactorCookie };
+  }
+
+  get native(): boolean {
+    return isNativeApp();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AuthSnapshot => this.state;
+
+  private set(patch: Partial<AuthSnapshot>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Replaces the map; a real change starts a new check. */
+  private changeMap(next: ItemMap): boolean {
+    if (sameItems(this.state.items, next)) return false;
+    const normalized = Object.fromEntries(Object.entries(next).map(([k, v]) => [k, normalize(v)]));
+    this.epoch += 1;
+    this.set({ items: normalized });
+    this.check();
+    return true;
+  }
+
+  // ---- reading --------------------------------------------------------------------------------
+
+  isAuthenticated(): boolean {
+    return this.state.signedIn && !this.state.checkFailed;
+  }
+
+  hasTwoFactorToken(): boolean {
+    return hasValue(this.state.items[this.config.twoFactorCookie]);
+  }
+
+  getAuthItem = (name: string): string | null => normalize(this.state.items[name]);
+
+  getAccessToken = (): string | null => this.getAuthItem(this.config.accessTokenCookie);
+
+  /** Authorization and Cookie as the installed app sends them, from the items held now. */
+  credentialHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const token = this.getAccessToken();
+    if (token) headers.Authorization = token;
+    const cookie = cookieHeader(this.state.items);
+    if (cookie) headers.Cookie = cookie;
+    return headers;
+  }
+
+  // ---- the authentication check ---------------------------------------------------------------
+
+  /** Runs the check (at start, and after every change of the item map). */
+  check = (): void => {
+    this.epoch += 1;
+    const epoch = this.epoch;
+    const checkId = ++this.latestCheck;
+    if (this.native || this.hasTwoFactorToken()) {
+      // On the installed app the items are the session; with a code step under way there is
+      // nothing to ask the server yet.
+      this.set({
+        isFetchingAuthentication: false,
+        checked: true,
+        ...(this.native ? { signedIn: hasValue(this.getAccessToken()), checkFailed: false } : {}),
+      });
+      return;
+    }
+    this.set({ isFetchingAuthentication: true });
+    const route = this.config.authenticationRoute;
+    // A check right after a sign-out waits for the server to have heard of it.
+    void this.pendingLogout
+      .then(() => this.client.get(route))
+      .then(
+        (answer) => {
+          if (checkId !== this.latestCheck) return;
+          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false });
+          const { items, hasAccessTokenField } = takeSessionItems(
+            answer.data,
+            this.config.accessTokenCookie,
+          );
+          const withValues = Object.fromEntries(Object.entries(items).filter(([, v]) => v));
+          // The answer's own items are the result of this check, not a reason for another.
+          this.set({
+            items: { ...this.state.items, ...withValues },
+            signedIn: hasAccessTokenField,
+            checkFailed: false,
+            isFetchingAuthentication: false,
+            checked: true,
+          });
+        },
+        (failure: unknown) => {
+          if (checkId !== this.latestCheck) return;
+          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false });
+          console.error('Error checking authentication:', describeFailure(failure));
+          this.set({
+            signedIn: false,
+            checkFailed: true,
+            isFetchingAuthentication: false,
+            checked: true,
+          });
+        },
+      );
+  };
+
+  // ---- items ----------------------------------------------------------------------------------
+
+  setAuthItem = async (
+    name: string,
+    value: string | null,
+    inDeviceStore: boolean = this.native,
+    asCookie: boolean = !this.native,
+    updateMap = true,
+  ): Promise<void> => {
+    await writeItem(name, value ?? '', { inDeviceStore, asCookie });
+    if (updateMap) this.changeMap({ ...this.state.items, [name]: normalize(value) });
+  };
+
+  multiSetAuthItem = async (
+    pairs: ReadonlyArray<readonly [string, string | null]>,
+    inDeviceStore: boolean = this.native,
+    asCookie: boolean = !this.native,
+    updateMap = true,
+  ): Promise<void> => {
+    await Promise.all(
+      pairs.map(([n, v]) => this.setAuthItem(n, v, inDeviceStore, asCookie, false)),
+    );
+    if (updateMap) {
+      this.changeMap({ ...this.state.items, ...Object.fromEntries(pairs) });
+    } else {
+      this.changeMap({ ...emptyMap(this.names), ...readItems(allItemNames(this.names)) });
+    }
+  };
+
+  removeAuthItem = async (name: string): Promise<void> => {
+    await removeItem(name);
+    this.changeMap({ ...this.state.items, [name]: null });
+  };
+
+  // ---- signing in and out ---------------------------------------------------------------------
+
+  login = async <T = unknown>(
+    address: string,
+    body: unknown,
+    clearTwoFactor = false,
+  ): Promise<LoginResult<T>> => {
+    try {
+      const answer = await this.client.post<T>(address, body);
+      const { items } = takeSessionItems(answer.data, this.config.accessTokenCookie);
+      if (this.native) {
+        await Promise.all(
+          Object.entries(items).map(([n, v]) => this.setAuthItem(n, v ?? '', true, false, false)),
+        );
+      }
+      const twoFactor = this.config.twoFactorCookie;
+      if (clearTwoFactor) await removeItem(twoFactor);
+      const next = { ...items, [twoFactor]: clearTwoFactor ? null : this.getAuthItem(twoFactor) };
+      // A sign-in always ends with a fresh check, even when the items happen to be the same.
+      if (!this.changeMap(next)) this.check();
+      return { success: true, user: answer.data };
+    } catch (failure) {
+      return { success: false, msg: failure };
+    }
+  };
+
+  sendCode = async <T = unknown>(address: string, body: unknown): Promise<SendCodeResult<T>> => {
+    try {
+      const answer = await this.client.post<T>(address, body);
+      const record = (answer.data ?? {}) as Record<string, unknown>;
+      const value = record[this.config.twoFactorCookie];
+      await this.setAuthItem(
+        this.config.twoFactorCookie,
+        typeof value === 'string' ? value : null,
+        false,
+        false,
+        true,
+      );
+      return { success: true, data: answer.data };
+    } catch (failure) {
+      return { success: false, msg: failure };
+    }
+  };
+
+  loginWithCode = <T = unknown>(address: string, code: string): Promise<LoginResult<T>> => {
+    const twoFactor = this.config.twoFactorCookie;
+    return this.login<T>(address, { code, [twoFactor]: this.getAuthItem(twoFactor) }, true);
+  };
+
+  logout = async (clearTwoFactor = false): Promise<void> => {
+    this.epoch += 1;
+    this.set({ signedIn: false });
+    try {
+      // The credentials held now go with it; the items are cleared before the request leaves.
+      const headers = this.native ? this.credentialHeaders() : {};
+      this.pendingLogout = this.client
+        .post(this.config.logoutRoute, undefined, { headers })
+        .catch(() => undefined);
+    } catch (error) {
+      console.error('error: ', describeFailure(error));
+    }
+    const twoFactor = this.config.twoFactorCookie;
+    const cleared = [...SESSION_ITEM_NAMES, this.config.accessTokenCookie];
+    if (clearTwoFactor) cleared.push(twoFactor);
+    await Promise.all(cleared.map((name) => removeItem(name).catch(() => undefined)));
+    this.changeMap({ ...this.state.items, ...Object.fromEntries(cleared.map((n) => [n, null])) });
+  };
+
+  /** The logout request itself must never start another sign-out. */
+  isLogoutRequest(url: string | undefined): boolean {
+    return url !== undefined && url === this.config.logoutRoute;
+  }
+
+  // ---- requests outside the HTTP client ------------------------------------------------------
+
+  authFetch = async <T = unknown>(
+    path: string,
+    options: RequestInit = {},
+    ignoreOffline = false,
+  ): Promise<T> => {
+    try {
+      if (!ignoreOffline && !isOnline()) throw NO_INTERNET;
+      const isForm = typeof FormData !== 'undefined' && options.body instanceof FormData;
+      const headers: Record<string, string> = {
+        ...(isForm ? {} : { 'Content-Type': 'application/json', Accept: 'application/json' }),
+        ...headerRecord(options.headers),
+        ...(this.native ? this.credentialHeaders() : {}),
+      };
+      const url = /^https?:\/\//.test(path) ? path : (this.config.baseOrigin ?? '') + path;
+      const response = await fetch(url, { credentials: 'include', ...options, headers });
+      const text = await response.text();
+      const body: unknown = text === '' ? null : JSON.parse(text);
+      if (!response.ok) {
+        throw typeof body === 'object' && body !== null
+          ? body
+          : { statusCode: response.status, body };
+      }
+      return body as T;
+    } catch (failure) {
+      if (statusCodeOf(failure) === 401 && this.config.logoutOnUnauthorized) void this.logout();
+      throw failure;
+    }
+  };
+
+  superAuthFetch = async <T = unknown>(
+    path: string,
+    options: RequestInit = {},
+    ignoreOffline = false,
+  ): Promise<FetchResult<T>> => {
+    try {
+      return [await this.authFetch<T>(path, options, ignoreOffline), null];
+    } catch (failure) {
+      return [null, failure];
+    }
+  };
+}

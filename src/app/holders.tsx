@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
 import { createAppTheme } from './theme';
 import { AlertProvider } from './alerts';
+import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './device';
 
 const theme = createAppTheme('rtl');
 
@@ -30,7 +31,7 @@ export function rootChain(): ChainEntry[] {
     // 1 authentication store
     StyleOrder,
     AlertProvider, // 3 AlertProvider
-    // 4 ViewportHeightProvider
+    ViewportHeightProvider, // 4 ViewportHeightProvider
     // 5 AnalyticsProvider
     // 6 HospitalsListProvider
     Theme,
@@ -41,8 +42,8 @@ export function rootChain(): ChainEntry[] {
 export function outerChain(): ChainEntry[] {
   return [
     // 1 HospitalProvider
-    // 2 KeyboardHandler
+    KeyboardHandler, // 2 KeyboardHandler
     // 3 pull-to-refresh area (size 4, distance 40)
-    // 4 TextZoomProvider
+    TextZoomProvider, // 4 TextZoomProvider
   ];
 }

@@ -2,6 +2,7 @@
 // than the sign-in route is shown, and is loaded with the signed-in area so that the sign-in
 // screen does not carry the schedule. Each holder goes into its numbered slot.
 import type { ChainEntry } from './chain';
+import { IsComputerProvider, OrientationNotice } from './device';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
@@ -10,8 +11,8 @@ export function innerChain(): ChainEntry[] {
     // 2 SocketProvider
     // 3 schedule store
     // 4 user-record holder
-    // 5 IsComputerProvider
-    // 6 OrientationNotice
+    IsComputerProvider, // 5 IsComputerProvider
+    OrientationNotice, // 6 OrientationNotice
     // 7 UserDetailsProvider
     // 8 I18nProvider (router: false)
     // 9 push holder

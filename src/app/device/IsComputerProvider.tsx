@@ -1,0 +1,24 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { deviceFacts, isLandscape, onOrientationChange } from '../../platform';
+import { isComputerLayout } from './isComputer';
+import { missingHolder } from './missingHolder';
+
+const IsComputerContext = createContext<{ isComputer: boolean } | null>(null);
+
+const evaluate = () => isComputerLayout(deviceFacts(), isLandscape());
+
+export function IsComputerProvider({ children }: { children?: ReactNode }) {
+  const [isComputer, setIsComputer] = useState(evaluate);
+  useEffect(() => {
+    setIsComputer(evaluate());
+    return onOrientationChange(() => setIsComputer(evaluate()));
+  }, []);
+  return <IsComputerContext.Provider value={{ isComputer }}>{children}</IsComputerContext.Provider>;
+}
+
+/** Whether the screens take the computer layout. */
+export function useIsComputer(): boolean {
+  const ctx = useContext(IsComputerContext);
+  if (!ctx) throw missingHolder('IsComputerContext', 'IsComputerProvider');
+  return ctx.isComputer;
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  MessageRecord,
+  MessagesPage,
+  ReadAllAnswer,
+  UnreadCountAnswer,
+} from '../../src/net/wire';
+import type { Ctx } from '../context';
+import type { Db } from '../db';
+import { requireSession } from '../sessions';
+import { HttpError, query } from '../validate';
+
+interface MessageRow {
+  id: number;
+  subject: string;
+  content: string;
+  created_at: string;
+  sender_id: number | null;
+  sender_name: string | null;
+}
+
+export function messagesOf(db: Db, rows: MessageRow[]): MessageRecord[] {
+  const recipients = db.prepare(
+    'SELECT user_id, is_read FROM message_recipients WHERE message_id = ? ORDER BY user_id',
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    subject: r.subject,
+    content: r.content,
+    createdDate: r.created_at,
+    sender: r.sender_id === null ? null : { id: r.sender_id, fullName: r.sender_name ?? '' },
+    recipients: (recipients.all(r.id) as { user_id: number; is_read: number }[]).map((x) => ({
+      userId: x.user_id,
+      isRead: x.is_read === 1,
+    })),
+  }));
+}
+
+export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/message/unread-count', async (req): Promise<UnreadCountAnswer> => {
+    const session = requireSession(ctx, req);
+    const row = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM message_recipients WHERE user_id = ? AND is_read = 0')
+      .get(session.userId) as { n: number };
+    return row.n;
+  });
+
+  app.get('/api/message', async (req): Promise<MessagesPage> => {
+    const session = requireSession(ctx, req);
+    const q = query(req.query);
+    const recipientId = q.int('recipientId', { min: 1 });
+    const page = q.has('page') ? q.int('page', { min: 1, max: 100_000 }) : 1;
+    const limit = q.has('limit') ? q.int('limit', { min: 1, max: 100 }) : 50;
+    if (recipientId !== session.userId) {
+      throw new HttpError(403, 'Forbidden', undefined, "another user's messages");
+    }
+    const { n: total } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM message_recipients WHERE user_id = ?')
+      .get(recipientId) as { n: number };
+    const rows = ctx.db
+      .prepare(
+        `SELECT m.id, m.subject, m.content, m.created_at, u.id AS sender_id, u.full_name AS sender_name
+         FROM messages m
+         JOIN message_recipients r ON r.message_id = m.id AND r.user_id = ?
+         LEFT JOIN users u ON u.id = m.sender_user_id
+         ORDER BY m.created_at DESC, m.id DESC
+         LIMIT ? OFFSET ?`,
+      )
+      .all(recipientId, limit, (page - 1) * limit) as MessageRow[];
+    return {
+      messages: messagesOf(ctx.db, rows),
+      nextPage: page * limit < total ? page + 1 : null,
+      prevPage: page > 1 ? page - 1 : null,
+      total,
+    };
+  });
+
+  app.patch('/api/message/read/all', async (req): Promise<ReadAllAnswer> => {
+    const session = requireSession(ctx, req);
+    const { changes } = ctx.db
+      .prepare('UPDATE message_recipients SET is_read = 1 WHERE user_id = ? AND is_read = 0')
+      .run(session.userId);
+    return { ok: true, updated: changes };
+  });
+}

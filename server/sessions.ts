@@ -1,0 +1,172 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SessionItems } from '../src/net/wire';
+import { ACCESS_COOKIE, BLOCK_MS, MAX_LOGIN_FAILURES, SESSION_TTL_MS, type Ctx } from './context';
+import { newToken, tokenHash } from './security';
+import { HttpError } from './validate';
+
+export interface Session {
+  id: string;
+  tokenHash: string;
+  patientId: number;
+  userId: number;
+  departmentId: number;
+  expiresAt: number;
+}
+
+interface SessionRow {
+  id: string;
+  token_hash: string;
+  patient_id: number;
+  user_id: number;
+  department_id: number;
+  expires_at: number;
+}
+
+export function createSession(
+  ctx: Ctx,
+  patientId: number,
+  deviceKind: string,
+): { token: string; session: Session } {
+  const token = newToken();
+  const id = newToken(12);
+  const now = ctx.now().getTime();
+  ctx.db
+    .prepare(
+      'INSERT INTO sessions (token_hash, id, patient_id, device_kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(tokenHash(token), id, patientId, deviceKind, now, now + SESSION_TTL_MS);
+  const session = findSession(ctx, token);
+  if (!session) throw new Error('session vanished right after creation');
+  return { token, session };
+}
+
+export function findSession(ctx: Ctx, token: string | undefined): Session | undefined {
+  if (!token || token.length > 200) return undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT s.id, s.token_hash, s.patient_id, s.expires_at, p.user_id, p.department_id
+       FROM sessions s JOIN patients p ON p.id = s.patient_id
+       WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash(token)) as SessionRow | undefined;
+  if (!row) return undefined;
+  if (row.expires_at <= ctx.now().getTime()) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(row.token_hash);
+    return undefined;
+  }
+  return {
+    id: row.id,
+    tokenHash: row.token_hash,
+    patientId: row.patient_id,
+    userId: row.user_id,
+    departmentId: row.department_id,
+    expiresAt: row.expires_at,
+  };
+}
+
+export function destroySession(ctx: Ctx, session: Session): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
+}
+
+/**
+ * The access token of a request: the bare `Authorization` value the installed app sends (a
+ * "Bearer " prefix is tolerated), else the access cookie, which the browser carries and the
+ * installed app puts into its own `Cookie` header.
+ */
+export function tokenOf(req: FastifyRequest): string | undefined {
+  const auth = req.headers.authorization;
+  if (typeof auth === 'string' && auth.trim() !== '') {
+    const value = auth.trim().replace(/^Bearer\s+/i, '');
+    if (value && value !== 'null' && value !== 'undefined') return value;
+  }
+  const cookie = req.cookies?.[ACCESS_COOKIE];
+  return cookie || undefined;
+}
+
+export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | undefined {
+  return findSession(ctx, tokenOf(req));
+}
+
+export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
+  const session = sessionOf(ctx, req);
+  if (!session) throw new HttpError(401, 'Unauthorized', undefined, 'no valid session');
+  return session;
+}
+
+export function sessionItems(session: Session, token: string): SessionItems {
+  return {
+    klo: session.id,
+    kl: String(session.patientId),
+    kloo: new Date(session.expiresAt).toISOString(),
+    klk: 'Patient',
+    kloklo: token,
+  };
+}
+
+function isHttps(req: FastifyRequest): boolean {
+  return req.protocol === 'https';
+}
+
+export function setSessionCookie(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  token: string,
+  session: Session,
+  now: Date,
+): void {
+  reply.setCookie(ACCESS_COOKIE, token, {
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: isHttps(req),
+    path: '/',
+    maxAge: Math.floor((session.expiresAt - now.getTime()) / 1000),
+  });
+}
+
+export function clearSessionCookie(req: FastifyRequest, reply: FastifyReply): void {
+  reply.clearCookie(ACCESS_COOKIE, {
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: isHttps(req),
+    path: '/',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Failed sign-in attempts, counted per phone or personal number whether or not it is known.
+
+export function assertNotBlocked(ctx: Ctx, identifier: string): void {
+  const row = ctx.db
+    .prepare('SELECT blocked_until FROM login_failures WHERE identifier = ?')
+    .get(identifier) as { blocked_until: number | null } | undefined;
+  if (row?.blocked_until && row.blocked_until > ctx.now().getTime()) {
+    throw blocked();
+  }
+}
+
+function blocked(): HttpError {
+  return new HttpError(403, 'UserBlocked', 'UserBlocked', 'too many failed attempts');
+}
+
+/** Counts a failure; throws the blocked refusal when this one reaches the limit. */
+export function recordFailure(ctx: Ctx, identifier: string): void {
+  const now = ctx.now().getTime();
+  const row = ctx.db
+    .prepare('SELECT failures, blocked_until FROM login_failures WHERE identifier = ?')
+    .get(identifier) as { failures: number; blocked_until: number | null } | undefined;
+  // A block that has run out starts the count afresh.
+  const previous = row && !(row.blocked_until && row.blocked_until <= now) ? row.failures : 0;
+  const failures = previous + 1;
+  const blockedUntil = failures >= MAX_LOGIN_FAILURES ? now + BLOCK_MS : null;
+  ctx.db
+    .prepare(
+      `INSERT INTO login_failures (identifier, failures, blocked_until) VALUES (?, ?, ?)
+       ON CONFLICT(identifier) DO UPDATE SET failures = excluded.failures, blocked_until = excluded.blocked_until`,
+    )
+    .run(identifier, failures, blockedUntil);
+  if (blockedUntil) throw blocked();
+}
+
+export function clearFailures(ctx: Ctx, identifier: string): void {
+  ctx.db.prepare('DELETE FROM login_failures WHERE identifier = ?').run(identifier);
+}

@@ -2,22 +2,28 @@
 // than the sign-in route is shown, and is loaded with the signed-in area so that the sign-in
 // screen does not carry the schedule. Each holder goes into its numbered slot.
 import type { ChainEntry } from './chain';
+import {
+  DateProvider,
+  ScheduleStoreProvider,
+  TypeFieldsProvider,
+  WeekDaysProvider,
+} from '../schedule';
 import { IsComputerProvider, OrientationNotice } from './device';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
   return [
-    // 1 WeekDaysProvider
+    WeekDaysProvider, // 1 WeekDaysProvider
     // 2 SocketProvider
-    // 3 schedule store
+    ScheduleStoreProvider, // 3 schedule store (the app's one store: it outlives this chain)
     // 4 user-record holder
     IsComputerProvider, // 5 IsComputerProvider
     OrientationNotice, // 6 OrientationNotice
     // 7 UserDetailsProvider
     // 8 I18nProvider (router: false)
     // 9 push holder
-    // 10 DateProvider
-    // 11 TypeFieldsProvider
+    DateProvider, // 10 DateProvider
+    TypeFieldsProvider, // 11 TypeFieldsProvider
     // 12 ConnectionStatusProvider
     // 13 language-preference holder
     // 14 ScheduleEventsProvider

@@ -11,7 +11,10 @@ import { appointment } from './testRecords';
 
 function fileAnswer(store: ReturnType<typeof createScheduleStore>, range: FetchedRange) {
   store.dispatch(
-    fetchAppointmentsForPatient.fulfilled(range, 'req', { date: range.date, endDate: range.endDate }),
+    fetchAppointmentsForPatient.fulfilled(range, 'req', {
+      date: range.date,
+      endDate: range.endDate,
+    }),
   );
 }
 

@@ -29,7 +29,11 @@ export function daysOfRange(first: DayKey, last: DayKey = first): DayKey[] {
   const keys: DayKey[] = [];
   const end = fromDayKey(last);
   // Bounded so that a reversed or absurd range cannot spin.
-  for (let d = fromDayKey(first); !d.isAfter(end, 'day') && keys.length < 400; d = d.add(1, 'day')) {
+  for (
+    let d = fromDayKey(first);
+    !d.isAfter(end, 'day') && keys.length < 400;
+    d = d.add(1, 'day')
+  ) {
     keys.push(toDayKey(d));
   }
   return keys;
@@ -80,10 +84,7 @@ const slice = createSlice({
   name: 'schedule',
   initialState: initialScheduleState,
   reducers: {
-    addOrUpdate(
-      state,
-      action: PayloadAction<{ treatment: Appointment; prevId?: number | null }>,
-    ) {
+    addOrUpdate(state, action: PayloadAction<{ treatment: Appointment; prevId?: number | null }>) {
       const { treatment, prevId } = action.payload;
       const key = recordDayKey(treatment.date);
       if (key === undefined) return;

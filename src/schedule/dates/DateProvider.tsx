@@ -1,0 +1,116 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useWeekDays } from '../store/WeekDaysProvider';
+import {
+  correctedDate,
+  isConsideredCurrentDay,
+  walkDays,
+  weekDayRecord,
+  weekMoveDays,
+} from './dayWalk';
+
+export interface DateValue {
+  /** The selected date, local time; moves keep its time of day. */
+  date: Dayjs;
+  changeDays: (n: number) => void;
+  getDays: (n: number) => Dayjs;
+  setToToday: () => void;
+  isCustomized: boolean;
+  checkIfConsideredCurrentDay: (d?: Dayjs) => boolean;
+  adjustWeek: (n: number) => void;
+}
+
+export interface LastPublishedValue {
+  lastPublishedDate: Dayjs;
+  setLastPublishedDate: (d: Dayjs | Date | string) => void;
+}
+
+export const DateContext = createContext<DateValue | null>(null);
+export const LastPublishedContext = createContext<LastPublishedValue | null>(null);
+
+/** The selected date and the last-published date, with the moves between working days. */
+export function DateProvider({ children }: { children?: ReactNode }) {
+  const { weekDays } = useWeekDays();
+  const [date, setDate] = useState<Dayjs>(() => dayjs());
+  const [lastPublishedDate, setLastPublished] = useState<Dayjs>(() => dayjs());
+
+  // Off an inactive day: on when the next working day is published, else back. The rule lands
+  // on a working day, so it settles after one step; with no working day it changes nothing.
+  useEffect(() => {
+    const next = correctedDate(date, lastPublishedDate, weekDays);
+    if (next && !next.isSame(date)) setDate(next);
+  }, [date, lastPublishedDate, weekDays]);
+
+  const changeDays = useCallback(
+    (n: number) => setDate((current) => walkDays(current, n, weekDays)),
+    [weekDays],
+  );
+  const getDays = useCallback((n: number) => walkDays(date, n, weekDays), [date, weekDays]);
+  const setToToday = useCallback(() => setDate(dayjs()), []);
+  const adjustWeek = useCallback(
+    (n: number) =>
+      setDate((current) => walkDays(current, weekMoveDays(current, n, dayjs()), weekDays)),
+    [weekDays],
+  );
+  const checkIfConsideredCurrentDay = useCallback(
+    (d?: Dayjs) => isConsideredCurrentDay(d ?? date, dayjs()),
+    [date],
+  );
+  const record = weekDayRecord(weekDays, date.day());
+  const isCustomized = !!record && (record.isCustomized || !record.isActive);
+
+  const dateValue = useMemo(
+    () => ({
+      date,
+      changeDays,
+      getDays,
+      setToToday,
+      isCustomized,
+      checkIfConsideredCurrentDay,
+      adjustWeek,
+    }),
+    [date, changeDays, getDays, setToToday, isCustomized, checkIfConsideredCurrentDay, adjustWeek],
+  );
+  const setLastPublishedDate = useCallback(
+    (d: Dayjs | Date | string) => setLastPublished(dayjs(d)),
+    [],
+  );
+  const lastValue = useMemo(
+    () => ({ lastPublishedDate, setLastPublishedDate }),
+    [lastPublishedDate, setLastPublishedDate],
+  );
+
+  return (
+    <LastPublishedContext.Provider value={lastValue}>
+      <DateContext.Provider value={dateValue}>{children}</DateContext.Provider>
+    </LastPublishedContext.Provider>
+  );
+}
+
+export function useDate(): DateValue {
+  const value = useContext(DateContext);
+  if (!value) {
+    throw new Error(
+      "DateContext is null, make sure you wrapped your application with 'DateProvider'",
+    );
+  }
+  return value;
+}
+
+export function useLastPublished(): LastPublishedValue {
+  const value = useContext(LastPublishedContext);
+  if (!value) {
+    throw new Error(
+      "LastPublishedContext is null, make sure you wrapped your application with 'DateProvider'",
+    );
+  }
+  return value;
+}

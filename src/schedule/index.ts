@@ -1,0 +1,38 @@
+// The schedule's public face.
+export {
+  scheduleStore,
+  createScheduleStore,
+  selectSchedule,
+  useSchedule,
+  useScheduleLoading,
+  useAppDispatch,
+  type ScheduleStore,
+  type RootState,
+  type AppDispatch,
+} from './store/store';
+export {
+  scheduleReducer,
+  fetchAppointmentsForPatient,
+  addOrUpdate,
+  deleteAppointmentFromSchedule,
+  clearSchedule,
+  type ScheduleState,
+} from './store/scheduleSlice';
+export { ScheduleStoreProvider } from './store/ScheduleStoreProvider';
+export { WeekDaysProvider, useWeekDays } from './store/WeekDaysProvider';
+export {
+  TypeFieldsProvider,
+  useTypeFields,
+  type TypeFieldsValue,
+} from './store/TypeFieldsProvider';
+export { getLastPublished } from './store/requests';
+export { toDayKey, fromDayKey } from './store/dayKey';
+export {
+  DateProvider,
+  DateContext,
+  LastPublishedContext,
+  useDate,
+  useLastPublished,
+  type DateValue,
+  type LastPublishedValue,
+} from './dates/DateProvider';

@@ -64,6 +64,18 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
   return { ...headers };
 }
 
+const LOGOUT_WAIT_MS = 3000;
+
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    promise,
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 export class AuthSession {
   private config: AuthConfig;
   private state: AuthSnapshot;
@@ -171,8 +183,9 @@ export class AuthSession {
     }
     this.set({ isFetchingAuthentication: true });
     const route = this.config.authenticationRoute;
-    // A check right after a sign-out waits for the server to have heard of it.
-    void this.pendingLogout
+    // A check right after a sign-out waits for the server to have heard of it (for a while:
+    // a sign-out request that hangs must not stop every later check).
+    void waitAtMost(this.pendingLogout, LOGOUT_WAIT_MS)
       .then(() => this.client.get(route))
       .then(
         (answer) => {

@@ -9,6 +9,7 @@ import type { ChainEntry } from './chain';
 import { createAppTheme } from './theme';
 import { AlertProvider } from './alerts';
 import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './device';
+import { AppAuthProvider } from '../auth';
 
 const theme = createAppTheme('rtl');
 
@@ -28,7 +29,7 @@ function Theme({ children }: { children?: ReactNode }) {
 /** AppRoot, outermost first (the version gate is drawn by AppRoot inside these). */
 export function rootChain(): ChainEntry[] {
   return [
-    // 1 authentication store
+    AppAuthProvider, // 1 authentication store
     StyleOrder,
     AlertProvider, // 3 AlertProvider
     ViewportHeightProvider, // 4 ViewportHeightProvider

@@ -3,19 +3,21 @@ import { getDomain, HOSPITAL_API } from '../net';
 import { AUTH_ITEMS } from '../net/wire';
 import { AuthProvider } from './store/AuthProvider';
 
-/**
- * The store with this app's settings. The two addresses are formed on every draw, so that they
- * follow the chosen hospital; with no origin known they stay relative paths.
- */
+// Formed at each use rather than once per draw: on the installed app the hospital is chosen
+// after the root was drawn, and the sign-out (with the credentials) must go to that hospital.
+// With no origin known they stay relative paths.
+const authenticationRoute = () => getDomain() + HOSPITAL_API.userIsAuthenticated;
+const logoutRoute = () => getDomain() + HOSPITAL_API.logout;
+
+/** The store with this app's settings; its own idle sign-out stays off. */
 export function AppAuthProvider({ children }: { children?: ReactNode }) {
-  const domain = getDomain();
   return (
     <AuthProvider
       accessTokenCookie={AUTH_ITEMS.ACCESS_TOKEN}
       twoFactorCookie={AUTH_ITEMS.TWO_FACTOR}
       logoutOnUnauthorized
-      authenticationRoute={domain + HOSPITAL_API.userIsAuthenticated}
-      logoutRoute={domain + HOSPITAL_API.logout}
+      authenticationRoute={authenticationRoute}
+      logoutRoute={logoutRoute}
     >
       {children}
     </AuthProvider>

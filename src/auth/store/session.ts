@@ -18,15 +18,21 @@ import {
 import { readItems, removeItem, writeItem } from './places';
 import { describeFailure } from './redact';
 
+export type Address = string | (() => string);
+
+function resolve(address: Address): string {
+  return typeof address === 'function' ? address() : address;
+}
+
 export interface AuthConfig {
   /** Name of the access-token item. */
   accessTokenCookie: string;
   /** Name of the two-factor item. */
   twoFactorCookie: string;
-  /** Address of the authentication check. */
-  authenticationRoute: string;
-  /** Address told of every sign-out. */
-  logoutRoute: string;
+  /** Address of the authentication check (or how to form it at the time of use). */
+  authenticationRoute: Address;
+  /** Address told of every sign-out (or how to form it at the time of use). */
+  logoutRoute: Address;
   /** A 401 answer signs the user out. */
   logoutOnUnauthorized?: boolean;
   /** Put in front of relative addresses and of authFetch paths; none in this app. */
@@ -182,7 +188,7 @@ export class AuthSession {
       return;
     }
     this.set({ isFetchingAuthentication: true });
-    const route = this.config.authenticationRoute;
+    const route = resolve(this.config.authenticationRoute);
     // A check right after a sign-out waits for the server to have heard of it (for a while:
     // a sign-out request that hangs must not stop every later check).
     void waitAtMost(this.pendingLogout, LOGOUT_WAIT_MS)
@@ -309,7 +315,7 @@ export class AuthSession {
       // The credentials held now go with it; the items are cleared before the request leaves.
       const headers = this.native ? this.credentialHeaders() : {};
       this.pendingLogout = this.client
-        .post(this.config.logoutRoute, undefined, { headers })
+        .post(resolve(this.config.logoutRoute), undefined, { headers })
         .catch(() => undefined);
     } catch (error) {
       console.error('error: ', describeFailure(error));
@@ -323,7 +329,7 @@ export class AuthSession {
 
   /** The logout request itself must never start another sign-out. */
   isLogoutRequest(url: string | undefined): boolean {
-    return url !== undefined && url === this.config.logoutRoute;
+    return url !== undefined && url === resolve(this.config.logoutRoute);
   }
 
   // ---- requests outside the HTTP client ------------------------------------------------------

@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
-import { checkVersion, VersionStatus, VERSION_QUERY_KEY } from './version';
+import { useVersionStatus, VersionStatus } from './version';
 
-/** Shows a progress indicator until the version check has ended; a required update hides the app. */
-export function VersionGate({ children, popup }: { children: ReactNode; popup?: ReactNode }) {
-  const query = useQuery({ queryKey: VERSION_QUERY_KEY, queryFn: checkVersion, retry: 3 });
+/**
+ * Shows a progress indicator until the version check has ended; then the update popup, and the
+ * app beside it unless the update is required. A failed check opens the gate as if up to date.
+ */
+export function VersionGate({
+  children,
+  popup,
+}: {
+  children: ReactNode;
+  popup?: ReactNode;
+}) {
+  const query = useVersionStatus();
   if (query.isPending) {
     return (
       <CircularProgress

@@ -1,9 +1,20 @@
-// Until the version check lands the gate opens as for an app that is up to date.
-export const VersionStatus = { UpToDate: 0, NonCritical: 1, BreakingChanges: 2 } as const;
-export type VersionStatus = (typeof VersionStatus)[keyof typeof VersionStatus];
+import { settings } from '../../config';
+import { CENTRAL_API, requestClient } from '../../net';
+import type { VersionAnswer } from '../../net/wire';
+import { bridge } from '../../platform';
+import { VersionStatus, versionStatusOf } from './status';
 
-export const VERSION_QUERY_KEY = ['version-update-status'] as const;
-
-export async function checkVersion(): Promise<VersionStatus> {
-  return VersionStatus.UpToDate;
+/** Asks the central server for the newest versions; a browser is always up to date. */
+export async function checkVersion(
+  centralOrigin: string = settings.centralOrigin,
+): Promise<VersionStatus> {
+  const b = bridge();
+  if (!b.isNativePlatform()) return VersionStatus.UpToDate;
+  const installed = await b.getAppVersion();
+  const { data } = await requestClient.get<VersionAnswer>(
+    centralOrigin + CENTRAL_API.versionLast,
+    // The central server keeps no session: it gets no cookies and no credentials.
+    { params: { clientType: 'patient' }, withCredentials: false },
+  );
+  return versionStatusOf(String(installed ?? ''), b.getPlatform(), data);
 }

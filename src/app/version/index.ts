@@ -1,1 +1,4 @@
-export { checkVersion, VersionStatus, VERSION_QUERY_KEY } from './checkVersion';
+export { checkVersion } from './checkVersion';
+export { VersionStatus, DevicePlatform, VERSION_QUERY_KEY, versionStatusOf } from './status';
+export { compareVersions, isAtLeast } from './versionCompare';
+export { useVersionStatus, useDismissVersionUpdate } from './useVersionStatus';

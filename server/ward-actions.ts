@@ -29,8 +29,12 @@ export interface TreatmentMove {
   date?: string;
   startTime?: string;
   duration?: number;
+  /** Sets the duration from the (new or kept) start. */
+  endTime?: string;
   message?: LiveNotice;
 }
+
+const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
 const notFound = (what: string) => new HttpError(404, 'NotFound', undefined, what);
 
@@ -91,14 +95,22 @@ export function addTreatment(ctx: Ctx, t: NewTreatment): number {
 export function moveTreatment(ctx: Ctx, id: number, move: TreatmentMove): void {
   const before = appointmentRow(ctx.db, id);
   if (!before) throw notFound(`treatment ${id}`);
+  const start = move.startTime ?? before.start_time;
+  let duration = move.duration ?? before.duration;
+  if (move.endTime !== undefined) {
+    duration = minutes(move.endTime) - minutes(start);
+    if (duration <= 0) {
+      throw new HttpError(
+        400,
+        'InvalidBody',
+        undefined,
+        'endTime: expected a time after the start',
+      );
+    }
+  }
   ctx.db
     .prepare('UPDATE appointments SET date = ?, start_time = ?, duration = ? WHERE id = ?')
-    .run(
-      move.date ?? before.date,
-      move.startTime ?? before.start_time,
-      move.duration ?? before.duration,
-      id,
-    );
+    .run(move.date ?? before.date, start, duration, id);
   const after = appointmentRow(ctx.db, id);
   if (!after) throw new Error('treatment vanished during the move');
   // The client files a change under its new day only, so the old day hears of the removal.

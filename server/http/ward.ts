@@ -87,10 +87,24 @@ async function wardScope(app: FastifyInstance, ctx: Ctx): Promise<void> {
       date: f.optionalDayKey('date'),
       startTime: f.optionalTime('startTime'),
       duration: f.optionalInt('duration', { min: 1, max: 24 * 60 }),
+      endTime: f.optionalTime('endTime'),
       message: notice(f),
     };
-    if (move.date === undefined && move.startTime === undefined && move.duration === undefined) {
-      throw new HttpError(400, 'InvalidBody', undefined, 'give date, startTime or duration');
+    if (
+      move.date === undefined &&
+      move.startTime === undefined &&
+      move.duration === undefined &&
+      move.endTime === undefined
+    ) {
+      throw new HttpError(
+        400,
+        'InvalidBody',
+        undefined,
+        'give date, startTime, endTime or duration',
+      );
+    }
+    if (move.duration !== undefined && move.endTime !== undefined) {
+      throw new HttpError(400, 'InvalidBody', undefined, 'give either duration or endTime');
     }
     moveTreatment(ctx, id, move);
     return { ok: true };

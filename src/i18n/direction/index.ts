@@ -1,0 +1,2 @@
+export { DirectionProvider, type DirectionProviderProps } from './DirectionProvider';
+export { styleCacheFor } from './caches';

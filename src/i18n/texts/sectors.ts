@@ -1,0 +1,153 @@
+// Treatment kinds, put in place of the names the ward's server writes into a treatment's text.
+import { createI18nText } from '../core';
+import type { LanguageTable, SectionShape } from './tableTypes';
+
+const he = {
+  physiotherapy: 'פיזיותרפיה',
+  occupationalTherapy: 'ריפוי בעיסוק',
+  speechTherapy: 'קלינאות תקשורת',
+  socialWork: 'עבודה סוציאלית',
+  spiritualGuidance: 'ליווי רוחני',
+  psychologist: 'פסיכולוגיה',
+  pool: 'בריכה',
+  ceramics: 'קרמיקה',
+  gardening: 'גינון',
+  other: 'אחר',
+  pelvicFloor: 'רצפת אגן',
+  medicalTests: 'בדיקות',
+  otherStaff: 'מטפלים נוספים',
+  breakfast: 'ארוחת בוקר',
+  lunch: 'ארוחת צהריים',
+  dinner: 'ארוחת ערב',
+  yoga: 'יוגה',
+  break: 'הפסקה',
+  releaseLetter: 'מכתב שחרור',
+  staffMeeting: 'ישיבת צוות',
+};
+
+export type SectorsTexts = SectionShape<typeof he>;
+
+const en = {
+  physiotherapy: 'Physical Therapy',
+  occupationalTherapy: 'Occupational Therapy',
+  speechTherapy: 'Speech Therapy',
+  socialWork: 'Social Work',
+  spiritualGuidance: 'Spiritual Guidance',
+  psychologist: 'Psychologist',
+  pool: 'Pool',
+  ceramics: 'Ceramics',
+  gardening: 'Gardening',
+  other: 'Other',
+  pelvicFloor: 'Pelvic Floor',
+  medicalTests: 'Tests',
+  otherStaff: 'Other Staff',
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  dinner: 'Dinner',
+  yoga: 'Yoga',
+  break: 'Break',
+  releaseLetter: 'Release Letter',
+  staffMeeting: 'Staff Meeting',
+} satisfies LanguageTable<SectorsTexts>;
+
+const ar = {
+  physiotherapy: 'فيزياء',
+  occupationalTherapy: 'علاج بالممارسة',
+  speechTherapy: 'علاج النطق',
+  socialWork: 'الخدمة الاجتماعية',
+  spiritualGuidance: 'مرافقة روحية',
+  psychologist: 'علم النفس',
+  pool: 'حوض السباحة',
+  ceramics: 'صناعة الخزف',
+  gardening: 'الحدائق',
+  other: 'اخر',
+  pelvicFloor: 'قاع الحوض',
+  medicalTests: 'فحوصات',
+  otherStaff: 'معالجون إضافيون',
+  breakfast: 'إفطار',
+  lunch: 'وجبة الغداء',
+  dinner: 'وجبة عشاء',
+  break: 'استراحة',
+  releaseLetter: 'رسالة الإفراج',
+  staffMeeting: 'اجتماع العاملين',
+} satisfies LanguageTable<SectorsTexts, 'yoga'>;
+
+const ru = {
+  physiotherapy: 'Физиотерапия',
+  occupationalTherapy: 'Трудотерапия',
+  speechTherapy: 'Логопедия',
+  socialWork: 'Социальная работа',
+  spiritualGuidance: 'Духовное сопровождение',
+  psychologist: 'Психология',
+  pool: 'Бассейн',
+  ceramics: 'Керамика',
+  gardening: 'Садоводство',
+  other: 'Другое',
+  pelvicFloor: 'Тазовое дно',
+  medicalTests: 'Тесты',
+  otherStaff: 'Другие терапевты',
+  breakfast: 'Завтрак',
+  lunch: 'Обед',
+  dinner: 'Ужин',
+  break: 'Перерыв',
+  releaseLetter: 'письмо о выпуске',
+  staffMeeting: 'Совещание персонала',
+} satisfies LanguageTable<SectorsTexts, 'yoga'>;
+
+export const sectors = createI18nText({ he, en, ar, ru });
+
+export type SectorKey = keyof SectorsTexts;
+
+// Names may be split over several spaces, and stand only as whole words outside the HTML tags
+// of the text, so that "Break" is not found inside "Breakfast" nor "אחר" inside "מאוחר".
+function names(...alternatives: string[]): RegExp {
+  const body = alternatives.map((name) => name.trim().split(/\s+/).join('\\s+')).join('|');
+  return new RegExp(`(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])(?![^<>]*>)`, 'giu');
+}
+
+/**
+ * How each kind's name arrives inside a server text, in Hebrew or in English, in the order the
+ * names are replaced: names that contain another kind's name ("Other Staff") come before it.
+ * The patterns are global: use them with `replace`, not with `test`.
+ */
+export const sectorPatterns: Readonly<Record<SectorKey, RegExp>> = {
+  otherStaff: names('מטפלים נוספים', 'Other Staff'),
+  physiotherapy: names('פיזיותרפיה', 'Physical Therapy', 'Physiotherapy'),
+  occupationalTherapy: names('ריפוי בעיסוק', 'Occupational Therapy'),
+  speechTherapy: names('קלינאות תקשורת', 'Speech Therapy'),
+  socialWork: names('עבודה סוציאלית', 'Social Work'),
+  spiritualGuidance: names('ליווי רוחני', 'Spiritual Guidance'),
+  psychologist: names('פסיכולוגיה', 'Psychologist', 'Psychology'),
+  pool: names('בריכה', 'Pool'),
+  ceramics: names('קרמיקה', 'Ceramics'),
+  gardening: names('גינון', 'Gardening'),
+  pelvicFloor: names('רצפת אגן', 'Pelvic Floor'),
+  medicalTests: names('בדיקות', 'Medical Tests', 'Tests'),
+  breakfast: names('ארוחת בוקר', 'Breakfast'),
+  lunch: names('ארוחת צהריים', 'ארוחת צהרים', 'Lunch'),
+  dinner: names('ארוחת ערב', 'Dinner'),
+  yoga: names('יוגה', 'Yoga'),
+  break: names('הפסקה', 'Break'),
+  releaseLetter: names('מכתב שחרור', 'Release Letter'),
+  staffMeeting: names('ישיבת צוות', 'Staff Meeting'),
+  other: names('אחר', 'Other'),
+};
+
+/** The name shown for a kind that the current language has no name for (the English one). */
+export const defaultSectorNames: Readonly<Record<SectorKey, string>> = en;
+
+/**
+ * Puts the current language's kind names in place of the names found in `text`; a kind the
+ * language has no name for gets its default name.
+ */
+export function replaceSectorNames(
+  text: string,
+  names: Partial<Record<SectorKey, string>>,
+): string {
+  let result = text;
+  for (const key of Object.keys(sectorPatterns) as SectorKey[]) {
+    const name = names[key] || defaultSectorNames[key];
+    result = result.replace(sectorPatterns[key], () => name);
+  }
+  return result;
+}

@@ -9,12 +9,13 @@ import {
   WeekDaysProvider,
 } from '../schedule';
 import { IsComputerProvider, OrientationNotice } from './device';
+import { SocketProvider } from '../live';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
   return [
     WeekDaysProvider, // 1 WeekDaysProvider
-    // 2 SocketProvider
+    SocketProvider, // 2 SocketProvider
     ScheduleStoreProvider, // 3 schedule store (the app's one store: it outlives this chain)
     // 4 user-record holder
     IsComputerProvider, // 5 IsComputerProvider

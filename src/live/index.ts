@@ -1,0 +1,11 @@
+export {
+  SocketProvider,
+  SocketHolder,
+  useSocket,
+  useSocketEvent,
+  SOCKET_LOOKUP_ERROR,
+} from './SocketProvider';
+export type { SocketHolderProps } from './SocketProvider';
+export { LiveSocket, parseAck } from './LiveSocket';
+export type { LiveEventMap, LiveEventName, AckCallback } from './LiveSocket';
+export { SocketEvent, SOCKET_EVENTS } from './socketEvents';

@@ -9,7 +9,8 @@ import type { ChainEntry } from './chain';
 import { createAppTheme } from './theme';
 import { AlertProvider } from './alerts';
 import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './device';
-import { AppAuthProvider } from '../auth';
+import { AppAuthProvider, AppHospitalProvider } from '../auth';
+import { AnalyticsProvider, HospitalsListProvider } from '../net';
 
 const theme = createAppTheme('rtl');
 
@@ -33,8 +34,8 @@ export function rootChain(): ChainEntry[] {
     StyleOrder,
     AlertProvider, // 3 AlertProvider
     ViewportHeightProvider, // 4 ViewportHeightProvider
-    // 5 AnalyticsProvider
-    // 6 HospitalsListProvider
+    AnalyticsProvider, // 5 AnalyticsProvider
+    HospitalsListProvider, // 6 HospitalsListProvider
     Theme,
   ];
 }
@@ -42,7 +43,7 @@ export function rootChain(): ChainEntry[] {
 /** The outer chain of AppRoutes, around both top routes. */
 export function outerChain(): ChainEntry[] {
   return [
-    // 1 HospitalProvider
+    AppHospitalProvider, // 1 HospitalProvider
     KeyboardHandler, // 2 KeyboardHandler
     // 3 pull-to-refresh area (size 4, distance 40)
     TextZoomProvider, // 4 TextZoomProvider

@@ -7,3 +7,4 @@ export {
 export { AppAuthProvider } from './AppAuthProvider';
 export type { AuthConfig, LoginResult, SendCodeResult, FetchResult } from './store/session';
 export { cookieHeader } from './store/items';
+export { AppHospitalProvider } from './AppHospitalProvider';

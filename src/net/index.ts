@@ -8,3 +8,16 @@ export {
   FAIL,
   type RequestFailure,
 } from './requestClient';
+export {
+  HospitalProvider,
+  useHospital,
+  HospitalsListProvider,
+  useHospitalsList,
+  AnalyticsProvider,
+  useAnalytics,
+  isAcceptedHospitalOrigin,
+  type HospitalValue,
+  type HospitalsListValue,
+  type AnalyticsValue,
+  type HospitalOption,
+} from './hospital';

@@ -13,3 +13,11 @@ export type { SyncStore } from './mirroredStore';
 export { cookies } from './cookies';
 export { isOnline, onConnectionChange } from './network';
 export { deviceFacts, isLandscape, onOrientationChange, type DeviceFacts } from './device';
+export { isAnalyticsActive, startAnalytics, sendAnalyticsEvent } from './analytics';
+export {
+  startRecording,
+  newRecordingSession,
+  identifyRecording,
+  isRecordingStarted,
+  stripExchange,
+} from './recording';

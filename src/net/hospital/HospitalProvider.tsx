@@ -1,0 +1,133 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { startRecording } from '../../platform';
+import { HOSPITAL_API } from '../api';
+import { requestClient } from '../requestClient';
+import type { HospitalRecord, QuestionnaireListEntry } from '../wire';
+import { describeForConsole } from './describe';
+
+export interface HospitalValue {
+  hospital: HospitalRecord | undefined;
+  /** Loads the record unless it is held or on its way. */
+  getHospital(): void;
+  setHospital(record: HospitalRecord | undefined): void;
+  /** The patient's questionnaire list, or undefined until loaded (dropped on sign-out). */
+  questionnaires: QuestionnaireListEntry[] | undefined;
+  /** Loads the list unless one (even an empty one) is held. */
+  getPatientQuestionnaires(): void;
+  /** Marks the entry answered and publishes the list anew. */
+  onQuestionnaireAnswered(id: number): void;
+}
+
+const HospitalContext = createContext<HospitalValue | null>(null);
+
+export interface HospitalProviderProps {
+  children?: ReactNode;
+  /** Whether the patient is signed in; the questionnaire list lives only while this is true. */
+  isAuthenticated?: boolean;
+}
+
+export function HospitalProvider({ children, isAuthenticated = false }: HospitalProviderProps) {
+  const [hospital, setHospitalState] = useState<HospitalRecord | undefined>(undefined);
+  const [questionnaires, setQuestionnaires] = useState<QuestionnaireListEntry[] | undefined>();
+  const held = useRef<HospitalRecord | undefined>(undefined);
+  const loading = useRef(false);
+  const listHeld = useRef(false);
+  const listLoading = useRef(false);
+  // Raised on every sign-out, so that a list asked for before it is not kept after it.
+  const sessionRef = useRef(0);
+
+  const setHospital = useCallback((record: HospitalRecord | undefined) => {
+    held.current = record;
+    setHospitalState(record);
+  }, []);
+
+  const getHospital = useCallback(() => {
+    if (held.current || loading.current) return;
+    loading.current = true;
+    requestClient
+      .get<HospitalRecord>(HOSPITAL_API.hospital)
+      .then((answer) => {
+        const record = answer.data;
+        held.current = record;
+        setHospitalState(record);
+        if (record?.logRocketAppId) startRecording(record.logRocketAppId);
+      })
+      .catch((failure: unknown) => {
+        console.error('Error getting hospital:', describeForConsole(failure));
+      })
+      .finally(() => {
+        loading.current = false;
+      });
+  }, []);
+
+  useEffect(() => {
+    if (isAuthenticated) return;
+    sessionRef.current += 1;
+    listHeld.current = false;
+    setQuestionnaires(undefined);
+  }, [isAuthenticated]);
+
+  const getPatientQuestionnaires = useCallback(() => {
+    if (listHeld.current || listLoading.current) return;
+    listLoading.current = true;
+    const session = sessionRef.current;
+    requestClient
+      .get<QuestionnaireListEntry[]>(HOSPITAL_API.patientQuestionnaires)
+      .then((answer) => {
+        if (session !== sessionRef.current || !Array.isArray(answer.data)) return;
+        listHeld.current = true;
+        setQuestionnaires(answer.data);
+      })
+      .catch((failure: unknown) => {
+        console.error('Error getting questionnaires:', describeForConsole(failure));
+      })
+      .finally(() => {
+        listLoading.current = false;
+      });
+  }, []);
+
+  const onQuestionnaireAnswered = useCallback((id: number) => {
+    setQuestionnaires((list) =>
+      list ? list.map((q) => (q.id === id ? { ...q, isAnswered: true } : q)) : list,
+    );
+  }, []);
+
+  const value = useMemo<HospitalValue>(
+    () => ({
+      hospital,
+      getHospital,
+      setHospital,
+      questionnaires,
+      getPatientQuestionnaires,
+      onQuestionnaireAnswered,
+    }),
+    [
+      hospital,
+      getHospital,
+      setHospital,
+      questionnaires,
+      getPatientQuestionnaires,
+      onQuestionnaireAnswered,
+    ],
+  );
+  return <HospitalContext.Provider value={value}>{children}</HospitalContext.Provider>;
+}
+
+export function useHospital(): HospitalValue {
+  const value = useContext(HospitalContext);
+  if (value === null) {
+    throw new Error(
+      "hospital is null, make sure you wrapped your application with 'HospitalProvider'",
+    );
+  }
+  return value;
+}

@@ -1,0 +1,64 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { settings } from '../../config';
+import { errorTexts } from '../../i18n';
+import { CENTRAL_API } from '../api';
+import { saveDomain } from '../domain';
+import { http } from '../http';
+import { describeForConsole } from './describe';
+import { isAcceptedHospitalOrigin, toHospitalOptions, type HospitalOption } from './origins';
+
+export interface HospitalsListValue {
+  hospitals: HospitalOption[] | undefined;
+  /** Loads the list from the central server (a new request each call). */
+  getHospitals(): void;
+  /** Makes the chosen hospital's origin the server origin. */
+  handleChoosingHospital(domain: string): Promise<void>;
+}
+
+const HospitalsListContext = createContext<HospitalsListValue | null>(null);
+
+export function HospitalsListProvider({ children }: { children?: ReactNode }) {
+  const [hospitals, setHospitals] = useState<HospitalOption[] | undefined>(undefined);
+  const { openAlert } = useAlert();
+
+  const getHospitals = useCallback(() => {
+    // The central server gets no credentials of any hospital.
+    http
+      .get<unknown>(settings.centralOrigin + CENTRAL_API.hospitals, { withCredentials: false })
+      .then((answer) => setHospitals(toHospitalOptions(answer.data)))
+      .catch((failure: unknown) => {
+        console.error('error: ', describeForConsole(failure));
+        openAlert(errorTexts.PERSON_DETAILS_ERROR, AlertSeverity.ERROR);
+      });
+  }, [openAlert]);
+
+  const handleChoosingHospital = useCallback(
+    async (domain: string) => {
+      try {
+        if (!isAcceptedHospitalOrigin(domain)) throw new Error('not a hospital origin');
+        await saveDomain(domain);
+      } catch (failure) {
+        console.error('error: ', describeForConsole(failure));
+        openAlert(errorTexts.DEFAULT_ERROR, AlertSeverity.ERROR);
+      }
+    },
+    [openAlert],
+  );
+
+  const value = useMemo(
+    () => ({ hospitals, getHospitals, handleChoosingHospital }),
+    [hospitals, getHospitals, handleChoosingHospital],
+  );
+  return <HospitalsListContext.Provider value={value}>{children}</HospitalsListContext.Provider>;
+}
+
+export function useHospitalsList(): HospitalsListValue {
+  const value = useContext(HospitalsListContext);
+  if (value === null) {
+    throw new Error(
+      "hospitals is null, make sure you wrapped your application with 'HospitalsListProvider'",
+    );
+  }
+  return value;
+}

@@ -1,0 +1,13 @@
+export {
+  HospitalProvider,
+  useHospital,
+  type HospitalValue,
+  type HospitalProviderProps,
+} from './HospitalProvider';
+export {
+  HospitalsListProvider,
+  useHospitalsList,
+  type HospitalsListValue,
+} from './HospitalsListProvider';
+export { AnalyticsProvider, useAnalytics, type AnalyticsValue } from './AnalyticsProvider';
+export { isAcceptedHospitalOrigin, toHospitalOptions, type HospitalOption } from './origins';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
-import { useVersionStatus, VersionStatus } from './version';
+import { useVersionStatus, VersionStatus, VersionUpdatePopup } from './version';
 
 /**
  * Shows a progress indicator until the version check has ended; then the update popup, and the
@@ -8,7 +8,7 @@ import { useVersionStatus, VersionStatus } from './version';
  */
 export function VersionGate({
   children,
-  popup,
+  popup = <VersionUpdatePopup />,
 }: {
   children: ReactNode;
   popup?: ReactNode;

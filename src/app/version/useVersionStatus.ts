@@ -9,7 +9,12 @@ export function useVersionStatus() {
     queryKey: VERSION_QUERY_KEY,
     queryFn: () => checkVersion(),
     retry: 3,
+    // Offline the run must fail (and the gate open) rather than wait for a connection.
+    networkMode: 'always',
     staleTime: Infinity,
+    // One check per run: the popup's own reading of a failed check must not start it again.
+    retryOnMount: false,
+    refetchOnMount: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

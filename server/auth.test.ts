@@ -282,7 +282,12 @@ describe('session', () => {
     ['GET', '/api/questionnaire/1'],
     ['POST', '/api/question/submit-answers'],
   ])('%s %s answers 401 without a session', async (method, path) => {
-    for (const headers of [{}, { Authorization: 'forged-token' }, { Cookie: 'kloklo=forged' }]) {
+    const forged: Record<string, string>[] = [
+      {},
+      { Authorization: 'forged-token' },
+      { Cookie: 'kloklo=forged' },
+    ];
+    for (const headers of forged) {
       const res = await call<FailureBody>(s.hospitalUrl, path, {
         method,
         headers,

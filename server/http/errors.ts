@@ -13,7 +13,8 @@ function dropProtoKeys(key: string, value: unknown): unknown {
  * PATCH and POST requests), and a malformed one is a 400 with our own failure body.
  */
 export function installJsonParser(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
+  // JSON only: a plain-text body is what a cross-site form could send without asking first.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },

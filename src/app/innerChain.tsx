@@ -9,6 +9,8 @@ import {
   WeekDaysProvider,
 } from '../schedule';
 import { IsComputerProvider, OrientationNotice } from './device';
+import { ConnectionStatusProvider } from './connection';
+import { ReturnPopupProvider } from './returnPopup';
 import { SocketProvider } from '../live';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
@@ -25,10 +27,10 @@ export function innerChain(): ChainEntry[] {
     // 9 push holder
     DateProvider, // 10 DateProvider
     TypeFieldsProvider, // 11 TypeFieldsProvider
-    // 12 ConnectionStatusProvider
+    ConnectionStatusProvider, // 12 ConnectionStatusProvider
     // 13 language-preference holder
     // 14 ScheduleEventsProvider
-    // 15 ReturnPopupProvider
+    ReturnPopupProvider, // 15 ReturnPopupProvider
     // 16 UnreadMessagesProvider
     // 17 QuestionnairesList
   ];

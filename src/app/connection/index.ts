@@ -1,0 +1,2 @@
+export { ConnectionStatusProvider, useConnectionState } from './ConnectionStatusProvider';
+export { ConnectionState, BACK_ONLINE_MS, nextConnectionState } from './connectionState';

@@ -1,0 +1,2 @@
+export { ReturnPopupProvider, useReturnPopup, type ReturnPopupApi } from './ReturnPopupProvider';
+export { deepEqual } from './deepEqual';

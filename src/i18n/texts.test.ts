@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { FAILURE_KEYS, FAILURE_MESSAGES } from '../net/wire';
+import { buildTranslated } from './core';
+import {
+  Language,
+  LANGUAGE_NAMES,
+  defaultSectorNames,
+  errorTextFor,
+  errorTexts,
+  fixedTexts,
+  replaceSectorNames,
+  sectorPatterns,
+  serverKeyTextFor,
+  serverKeyTexts,
+  texts,
+} from '.';
+
+const languages = Object.values(Language);
+
+type Shape = 'text' | 'list' | { [key: string]: Shape };
+
+function shapeOf(value: unknown): Shape {
+  if (typeof value === 'string') return 'text';
+  if (Array.isArray(value)) return 'list';
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, shapeOf(v)]),
+  );
+}
+
+function leaves(value: unknown, path = ''): [string, unknown][] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [[path, value]];
+  return Object.entries(value).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
+}
+
+// The entries each language has no text for; every other entry must be in every language.
+const LACKING: Record<string, Partial<Record<Language, string[]>>> = {
+  popups: {
+    en: ['questionnaireReminder'],
+    ar: ['hey', 'questionnaireReminder', 'fillNow', 'fillLater'],
+    ru: ['hey', 'questionnaireReminder', 'fillNow', 'fillLater'],
+  },
+  sectors: { ar: ['yoga'], ru: ['yoga'] },
+};
+
+describe('translated tables', () => {
+  it('hold the eight sections, in order, each in the four languages', () => {
+    expect(Object.keys(texts)).toEqual([
+      'general',
+      'navbar',
+      'patientPersonalDetails',
+      'sectors',
+      'popups',
+      'alerts',
+      'messages',
+      'scheduleText',
+    ]);
+    for (const section of Object.values(texts)) {
+      expect(Object.keys(section).sort()).toEqual([...languages].sort());
+    }
+  });
+
+  it.each(Object.keys(texts))(
+    '%s: every language has every Hebrew entry, of the same kind, except the lacking ones',
+    (name) => {
+      const section = texts[name as keyof typeof texts] as Record<Language, object>;
+      const hebrew = leaves(section.he).map(([path]) => path);
+      for (const language of languages) {
+        const own = leaves(section[language]).map(([path]) => path);
+        const lacking = LACKING[name]?.[language] ?? [];
+        expect(own.sort(), language).toEqual(hebrew.filter((p) => !lacking.includes(p)).sort());
+        expect(shapeOf(buildTranslated(texts, language)[name]), language).toEqual(
+          shapeOf(section.he),
+        );
+      }
+    },
+  );
+
+  it('have no empty texts except the personal-details labels that only Hebrew has', () => {
+    const empty = languages.flatMap((language) =>
+      Object.entries(texts).flatMap(([name, section]) =>
+        leaves((section as Record<Language, object>)[language])
+          .filter(([, v]) => v === '' || (Array.isArray(v) && v.some((x) => x === '')))
+          .map(([path]) => `${language}:${name}.${path}`),
+      ),
+    );
+    expect(empty.sort()).toEqual(
+      ['en', 'ar', 'ru']
+        .flatMap((l) => [
+          `${l}:patientPersonalDetails.assignedStaffId`,
+          `${l}:patientPersonalDetails.releaseDate`,
+        ])
+        .sort(),
+    );
+  });
+
+  it('keep the quoted spacing and punctuation', () => {
+    expect(texts.general.en.schedule.publishedScheduleForDay).toBe('Schedule was posted up to ');
+    expect(texts.popups.en.askLogout.startsWith('?')).toBe(true);
+    expect(texts.popups.ar.whereAreYou).toBe('are you still here?');
+  });
+
+  it('list weekdays from Sunday: Hebrew to Friday, the others to Saturday', () => {
+    for (const language of languages) {
+      const { daysOfWeek, listDays } = texts.scheduleText[language];
+      const days = language === 'he' ? 6 : 7;
+      expect([daysOfWeek.length, listDays.length], language).toEqual([days, days]);
+    }
+  });
+
+  it('name each language in the menu order he, en, ar, ru', () => {
+    expect(Object.keys(LANGUAGE_NAMES)).toEqual(['he', 'en', 'ar', 'ru']);
+  });
+});
+
+describe('untranslated tables', () => {
+  it('have a text for every failure message and key the hospital server sends', () => {
+    for (const message of Object.values(FAILURE_MESSAGES)) {
+      expect(errorTextFor(message), message).toMatch(/\S/);
+    }
+    for (const key of Object.values(FAILURE_KEYS)) {
+      expect(serverKeyTextFor(key), key).toMatch(/\S/);
+    }
+    expect(serverKeyTexts.temporaryPasswordExpired).toMatch(/\S/);
+    expect(serverKeyTexts.tooManyFailedAttempt).toMatch(/\S/);
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', undefined, 7, null])(
+    'find nothing for %s, so a caller falls back to DEFAULT_ERROR',
+    (name) => {
+      expect(errorTextFor(name)).toBeUndefined();
+      expect(serverKeyTextFor(name)).toBeUndefined();
+    },
+  );
+
+  it('hold only non-empty texts, with the placeholders the screens replace', () => {
+    for (const [path, value] of [...leaves(fixedTexts), ...leaves(errorTexts)]) {
+      expect(value, path).toMatch(/\S/);
+    }
+    expect(fixedTexts.questionnaires.welcomeToQuestionnaire).toContain('{userFullName}');
+    expect(fixedTexts.questionnaires.welcomeToQuestionnaire).toContain('{questionnaireTitle}');
+    expect(fixedTexts.questionnaires.alreadyAnswered).toContain('{questionnaireTitle}');
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(fixedTexts.login)).toBe(true);
+    expect(Object.isFrozen(errorTexts)).toBe(true);
+  });
+});
+
+describe('treatment names in server texts', () => {
+  const english = buildTranslated(texts, 'en').sectors;
+  const hebrew = buildTranslated(texts, 'he').sectors;
+  const arabic = buildTranslated(texts, 'ar').sectors;
+
+  it.each([
+    {
+      text: 'ריפוי בעיסוק - דנה, ואחר כך ריפוי  בעיסוק',
+      names: english,
+      expected: 'Occupational Therapy - דנה, ואחר כך Occupational Therapy',
+    },
+    { text: 'PHYSICAL therapy', names: hebrew, expected: 'פיזיותרפיה' },
+    { text: 'Breakfast, then a break', names: hebrew, expected: 'ארוחת בוקר, then a הפסקה' },
+    { text: 'Other Staff / other', names: hebrew, expected: 'מטפלים נוספים / אחר' },
+    { text: 'במועד מאוחר יותר', names: english, expected: 'במועד מאוחר יותר' },
+    {
+      text: '<b class="pool">בריכה</b>',
+      names: english,
+      expected: '<b class="pool">Pool</b>',
+    },
+    { text: 'יוגה', names: arabic, expected: defaultSectorNames.yoga },
+    { text: 'Yoga', names: arabic, expected: 'Yoga' },
+    { text: 'ישיבת צוות', names: arabic, expected: 'اجتماع العاملين' },
+  ])('$text → $expected', ({ text, names, expected }) => {
+    expect(replaceSectorNames(text, names)).toBe(expected);
+  });
+
+  it('have a pattern and a default name for every kind, and each kind finds its own names', () => {
+    const kinds = Object.keys(texts.sectors.he);
+    expect(Object.keys(sectorPatterns).sort()).toEqual([...kinds].sort());
+    expect(Object.keys(defaultSectorNames).sort()).toEqual([...kinds].sort());
+    for (const kind of kinds as (keyof typeof sectorPatterns)[]) {
+      for (const name of [texts.sectors.he[kind], texts.sectors.en[kind]]) {
+        expect(replaceSectorNames(name, { [kind]: '#' }), `${kind}: ${name}`).toBe('#');
+      }
+    }
+  });
+});

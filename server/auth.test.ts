@@ -214,6 +214,28 @@ describe('session', () => {
     expect(who.cookie).toBe(`kloklo=${who.token}`);
   });
 
+  it('marks the cookie Secure when the request came over HTTPS', async () => {
+    const behindProxy = await standIn({ trustProxy: true });
+    try {
+      const kloolk = await requestCode(behindProxy, behindProxy.demo.codePatient.phone);
+      const res = await call(behindProxy.hospitalUrl, '/api/user/login-with-code/desktop', {
+        body: { code: behindProxy.lastSmsCode(behindProxy.demo.codePatient.phone), kloolk },
+        headers: { 'X-Forwarded-Proto': 'https' },
+      });
+      expect(res.headers.get('set-cookie')).toMatch(/; Secure/);
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  it('a stale Authorization header does not hide a valid cookie', async () => {
+    const who = await signInByCode(s);
+    const res = await call(s.hospitalUrl, '/api/user/get', {
+      headers: { Authorization: 'stale-token', Cookie: who.cookie },
+    });
+    expect(res.status).toBe(200);
+  });
+
   const forms: [string, (w: SignedIn) => Record<string, string>][] = [
     ['the browser cookie', asBrowser],
     ['the bare Authorization header', asApp],

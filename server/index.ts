@@ -43,6 +43,8 @@ export interface StandInOptions {
   latestImportantVersion?: Partial<Record<DevicePlatformName, string>>;
   fontHosts?: string[];
   analyticsHosts?: string[];
+  /** Behind a proxy that terminates HTTPS: trust its X-Forwarded-* headers. */
+  trustProxy?: boolean;
 }
 
 export interface StandIn {
@@ -77,13 +79,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
   const staffToken = opts.staffToken ?? newToken(24);
 
+  // The hub looks sessions up only once connections arrive, after ctx exists.
+  const hub = new LiveHub((token) => findSession(ctx, token));
   const ctx: Ctx = {
     db,
     now,
     log,
     smsCodes: new Map(),
     staffToken,
-    hub: undefined as unknown as LiveHub,
+    hub,
     hospital: {
       name: 'Sunvale',
       hasIdAndPasswordLogin: true,
@@ -91,7 +95,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       ...opts.hospital,
     },
   };
-  ctx.hub = new LiveHub((token) => findSession(ctx, token));
 
   const central = buildCentral({
     db,
@@ -103,7 +106,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await central.listen({ port: opts.centralPort ?? 0, host });
   const centralUrl = originOf(host, (central.server.address() as AddressInfo).port);
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    trustProxy: opts.trustProxy ?? false,
+  });
   try {
     await buildHospital(app, ctx, {
       corsOrigins: opts.corsOrigins ?? DEFAULT_CORS_ORIGINS,

@@ -155,9 +155,10 @@ function seedWard(db: Db, now: Date, tempHash: string, expiredHash: string): voi
   }
 
   const insertDay = db.prepare(
-    'INSERT INTO week_days (day, is_active, is_customized) VALUES (?, ?, 0)',
+    'INSERT INTO week_days (day, is_active, is_customized) VALUES (?, ?, ?)',
   );
-  for (let day = 0; day < 7; day++) insertDay.run(day, day <= 4 ? 1 : 0);
+  // Sunday to Thursday; Thursday keeps a schedule of its own.
+  for (let day = 0; day < 7; day++) insertDay.run(day, day <= 4 ? 1 : 0, day === 4 ? 1 : 0);
 
   seedTypes(db);
   seedSchedule(db, now);

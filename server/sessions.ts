@@ -69,22 +69,36 @@ export function destroySession(ctx: Ctx, session: Session): void {
 }
 
 /**
- * The access token of a request: the bare `Authorization` value the installed app sends (a
- * "Bearer " prefix is tolerated), else the access cookie, which the browser carries and the
+ * The access tokens a request offers: the bare `Authorization` value the installed app sends (a
+ * "Bearer " prefix is tolerated), and the access cookie, which the browser carries and the
  * installed app puts into its own `Cookie` header.
  */
-export function tokenOf(req: FastifyRequest): string | undefined {
+function offeredTokens(req: FastifyRequest): string[] {
+  const tokens: string[] = [];
   const auth = req.headers.authorization;
-  if (typeof auth === 'string' && auth.trim() !== '') {
+  if (typeof auth === 'string') {
     const value = auth.trim().replace(/^Bearer\s+/i, '');
-    if (value && value !== 'null' && value !== 'undefined') return value;
+    if (value && value !== 'null' && value !== 'undefined') tokens.push(value);
   }
   const cookie = req.cookies?.[ACCESS_COOKIE];
-  return cookie || undefined;
+  if (cookie && !tokens.includes(cookie)) tokens.push(cookie);
+  return tokens;
+}
+
+/** The first offered token that names a live session; a stale header does not hide a good cookie. */
+export function authenticate(
+  ctx: Ctx,
+  req: FastifyRequest,
+): { session: Session; token: string } | undefined {
+  for (const token of offeredTokens(req)) {
+    const session = findSession(ctx, token);
+    if (session) return { session, token };
+  }
+  return undefined;
 }
 
 export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | undefined {
-  return findSession(ctx, tokenOf(req));
+  return authenticate(ctx, req)?.session;
 }
 
 export function requireSession(ctx: Ctx, req: FastifyRequest): Session {

@@ -23,10 +23,9 @@ import {
   createSession,
   recordFailure,
   sessionItems,
-  findSession,
+  authenticate,
   sessionOf,
   setSessionCookie,
-  tokenOf,
 } from '../sessions';
 import { HttpError, body, params } from '../validate';
 
@@ -44,9 +43,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const codeSecret = () => getSetting(ctx.db, SETTINGS.CODE_SECRET) ?? '';
 
   app.get('/api/user-is-authenticated', async (req): Promise<AuthCheckAnswer> => {
-    const token = tokenOf(req);
-    const session = findSession(ctx, token);
-    if (!session || !token) return { isAuthenticated: false };
+    const found = authenticate(ctx, req);
+    if (!found) return { isAuthenticated: false };
+    const { session, token } = found;
     // The browser holds the token only in the HttpOnly cookie; its socket needs it too.
     return { isAuthenticated: true, id: session.patientId, ...sessionItems(session, token) };
   });

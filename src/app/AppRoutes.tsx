@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 import { buildChain } from './chain';
 import { outerChain } from './holders';
+import { SignInGuard } from '../auth';
 
 const SignedInArea = lazy(() => import('./SignedInArea'));
 
@@ -17,7 +18,14 @@ export function AppRoutes() {
   return buildChain(
     outerChain(),
     <Routes>
-      <Route path="/login/*" element={<LoginRoute />} />
+      <Route
+        path="/login/*"
+        element={
+          <SignInGuard component="Login">
+            <LoginRoute />
+          </SignInGuard>
+        }
+      />
       <Route
         path="/*"
         element={

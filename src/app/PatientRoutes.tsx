@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
 import { readMustSetPassword } from './mustSetPassword';
+import { SignedInGuard, useRecordingIdentity } from '../auth';
 
 function MainPagePlaceholder() {
   return <main className="patient-main-page" />;
@@ -12,10 +13,18 @@ export function PatientRoutes() {
   // Read once: a later change of the stored flag is seen only when the routes start again.
   const [mustSetPassword] = useState(readMustSetPassword);
   void mustSetPassword;
+  useRecordingIdentity();
   return (
     <Box className="patient-routes">
       <Routes>
-        <Route path="/" element={<MainPagePlaceholder />} />
+        <Route
+          path="/"
+          element={
+            <SignedInGuard component="PatientMainPage">
+              <MainPagePlaceholder />
+            </SignedInGuard>
+          }
+        />
         <Route path="*" element={<NotFoundPage />} />
       </Routes>
     </Box>

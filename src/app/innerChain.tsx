@@ -12,6 +12,7 @@ import { IsComputerProvider, OrientationNotice } from './device';
 import { ConnectionStatusProvider } from './connection';
 import { ReturnPopupProvider } from './returnPopup';
 import { SocketProvider } from '../live';
+import { UserDetailsProvider, UserRecordProvider } from '../auth';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
@@ -19,10 +20,10 @@ export function innerChain(): ChainEntry[] {
     WeekDaysProvider, // 1 WeekDaysProvider
     SocketProvider, // 2 SocketProvider
     ScheduleStoreProvider, // 3 schedule store (the app's one store: it outlives this chain)
-    // 4 user-record holder
+    UserRecordProvider, // 4 user-record holder
     IsComputerProvider, // 5 IsComputerProvider
     OrientationNotice, // 6 OrientationNotice
-    // 7 UserDetailsProvider
+    UserDetailsProvider, // 7 UserDetailsProvider
     // 8 I18nProvider (router: false)
     // 9 push holder
     DateProvider, // 10 DateProvider

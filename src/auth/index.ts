@@ -1,3 +1,4 @@
+// The session: authentication store, route guards, user record and the full sign-out.
 export {
   AuthProvider,
   useAuth,
@@ -5,6 +6,36 @@ export {
   type AuthProviderProps,
 } from './store/AuthProvider';
 export { AppAuthProvider } from './AppAuthProvider';
-export type { AuthConfig, LoginResult, SendCodeResult, FetchResult } from './store/session';
-export { cookieHeader } from './store/items';
 export { AppHospitalProvider } from './AppHospitalProvider';
+export type {
+  AuthConfig,
+  Address,
+  LoginResult,
+  SendCodeResult,
+  FetchResult,
+} from './store/session';
+export { cookieHeader } from './store/items';
+export { SignInGuard, SignedInGuard, RoleRouter, type RoleRouterProps } from './guards/guards';
+export { AuthPending } from './guards/AuthPending';
+export {
+  UserRecordProvider,
+  useUser,
+  useUserRecord,
+  LOGOUT_ON_START_KEY,
+  type UserRecordValue,
+} from './user/UserRecordProvider';
+export {
+  UserDetailsProvider,
+  useUserDetails,
+  type UserDetailsValue,
+} from './user/UserDetailsProvider';
+export { USER_QUERY_KEY } from './user/fetchUser';
+export { useRecordingIdentity } from './user/useRecordingIdentity';
+export { useFullSignOut } from './signOut/useFullSignOut';
+export {
+  registerSignOutStep,
+  SIGN_OUT_STEP_NAMES,
+  type SignOutStepName,
+  type SignOutStep,
+} from './signOut/registry';
+export { LogoutConfirm } from './signOut/LogoutConfirm';

@@ -64,8 +64,16 @@ export function installInterceptors(
 
   const response = client.interceptors.response.use(undefined, (error: unknown) => {
     const answer = (error as { response?: { status: number; data?: unknown } } | null)?.response;
-    const url = (error as { config?: { url?: string } } | null)?.config?.url;
-    if (answer?.status === 401 && logoutOnUnauthorized && !session.isLogoutRequest(url)) {
+    const config = (error as { config?: { url?: string; withCredentials?: boolean } } | null)
+      ?.config;
+    // A request sent without credentials (the central server) says nothing about the session.
+    const carriedSession = config?.withCredentials !== false;
+    if (
+      answer?.status === 401 &&
+      logoutOnUnauthorized &&
+      carriedSession &&
+      !session.isLogoutRequest(config?.url)
+    ) {
       void session.logout();
     }
     // The answer alone: status and body, never the request with its credentials.

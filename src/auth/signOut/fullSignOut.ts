@@ -1,0 +1,57 @@
+// The one full sign-out, in its order. Every way out of the signed-in area runs it.
+import { deviceStorage, isNativeApp, newRecordingSession, secureStorage } from '../../platform';
+import { describeFailure } from '../store/redact';
+import { runSignOutSteps } from './registry';
+
+export interface SignOutParts {
+  /** Shows the push-teardown failure to the patient. */
+  onPushTeardownFailed(): void;
+  dropHospital(): void;
+  clearCache(): void;
+  logout(clearTwoFactor?: boolean): Promise<void>;
+}
+
+function logFailure(step: string, failure: unknown): void {
+  console.error(`error: ${step}`, describeFailure(failure));
+}
+
+let running: Promise<void> | null = null;
+
+async function sequence(parts: SignOutParts): Promise<void> {
+  // 1. Push registration; a failure is told and the sequence goes on.
+  try {
+    await runSignOutSteps('push-teardown');
+  } catch (failure) {
+    logFailure('push-teardown', failure);
+    parts.onPushTeardownFailed();
+  }
+  // 2. Schedule store.
+  try {
+    await runSignOutSteps('clear-schedule');
+  } catch (failure) {
+    logFailure('clear-schedule', failure);
+  }
+  // 3. Every key of the device store; on the installed app the authentication items too.
+  try {
+    await deviceStorage.clear();
+    if (isNativeApp()) await secureStorage.clear();
+  } catch (failure) {
+    logFailure('storage', failure);
+  }
+  // 4. Hospital record, 5. cached server answers, 6. a new recording.
+  parts.dropHospital();
+  parts.clearCache();
+  await newRecordingSession().catch((failure: unknown) => logFailure('recording', failure));
+  // 7. The store signs out, keeping the two-factor item.
+  await parts.logout();
+}
+
+/** Runs the sequence; a call while one is running joins it instead of starting a second. */
+export function runFullSignOut(parts: SignOutParts): Promise<void> {
+  if (!running) {
+    running = sequence(parts).finally(() => {
+      running = null;
+    });
+  }
+  return running;
+}

@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { errorTexts } from '../../i18n';
+import { useHospital } from '../../net';
+import { useAuth } from '../store/AuthProvider';
+import { runFullSignOut } from './fullSignOut';
+
+/** `handleLogout`: the full sign-out, for anything inside the hospital record's holder. */
+export function useFullSignOut(): () => Promise<void> {
+  const { logout } = useAuth();
+  const { setHospital } = useHospital();
+  const queryClient = useQueryClient();
+  const { openAlert } = useAlert();
+  return useCallback(
+    () =>
+      runFullSignOut({
+        onPushTeardownFailed: () =>
+          openAlert(errorTexts.REMOVE_NOTIFICATION_ERROR, AlertSeverity.ERROR),
+        dropHospital: () => setHospital(undefined),
+        clearCache: () => queryClient.clear(),
+        logout,
+      }),
+    [logout, setHospital, queryClient, openAlert],
+  );
+}

@@ -1,0 +1,31 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { UserRecord } from '../../net/wire';
+import { useUser } from './UserRecordProvider';
+
+export interface UserDetailsValue {
+  userDetails: UserRecord | undefined;
+  setUserDetails(record: UserRecord | undefined): void;
+}
+
+const UserDetailsContext = createContext<UserDetailsValue | null>(null);
+
+/** A copy of the user record that outlives its reloads (the loading placeholder draws from it). */
+export function UserDetailsProvider({ children }: { children?: ReactNode }) {
+  const user = useUser();
+  const [userDetails, setUserDetails] = useState<UserRecord | undefined>(undefined);
+  useEffect(() => {
+    if (user) setUserDetails(user);
+  }, [user]);
+  const value = useMemo(() => ({ userDetails, setUserDetails }), [userDetails]);
+  return <UserDetailsContext.Provider value={value}>{children}</UserDetailsContext.Provider>;
+}
+
+export function useUserDetails(): UserDetailsValue {
+  const value = useContext(UserDetailsContext);
+  if (value === null) {
+    throw new Error(
+      "userDetails is null, make sure you wrapped your application with 'UserDetailsProvider'",
+    );
+  }
+  return value;
+}

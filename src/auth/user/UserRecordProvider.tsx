@@ -1,0 +1,97 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { errorTexts } from '../../i18n';
+import { getDomain, http } from '../../net';
+import type { UserRecord } from '../../net/wire';
+import { deviceStorage } from '../../platform';
+import { useFullSignOut } from '../signOut/useFullSignOut';
+import { useAuth } from '../store/AuthProvider';
+import { fetchUser, USER_QUERY_KEY } from './fetchUser';
+
+/** Set when the page was left while an idle limit was set: the next start signs out first. */
+export const LOGOUT_ON_START_KEY = 'logout';
+
+export interface UserRecordValue {
+  /** Present while the user is signed in and the record has loaded. */
+  user: UserRecord | undefined;
+  /** Signed in and the record is on its way. */
+  isLoading: boolean;
+  /** The last request for the record failed. */
+  isError: boolean;
+}
+
+const UserRecordContext = createContext<UserRecordValue | null>(null);
+
+export function UserRecordProvider({ children }: { children?: ReactNode }) {
+  const { isAuthenticated, getAccessToken } = useAuth();
+  const handleLogout = useFullSignOut();
+  const { openAlert } = useAlert();
+  const queryClient = useQueryClient();
+  const token = getAccessToken();
+  // Requests made by others carry the access token as their default.
+  http.defaults.headers.common.Authorization = token ?? '';
+
+  const [ready, setReady] = useState(() => deviceStorage.getItem(LOGOUT_ON_START_KEY) === null);
+  const startedSignOut = useRef(false);
+  useEffect(() => {
+    if (ready || startedSignOut.current) return;
+    startedSignOut.current = true;
+    void handleLogout().finally(() => setReady(true));
+  }, [ready, handleLogout]);
+
+  const query = useQuery({
+    queryKey: USER_QUERY_KEY,
+    queryFn: () => fetchUser(getAccessToken()),
+    enabled: ready && isAuthenticated,
+    retry: false,
+  });
+
+  useEffect(() => {
+    // The record of one session is never shown in the next.
+    if (!isAuthenticated) queryClient.removeQueries({ queryKey: USER_QUERY_KEY });
+  }, [isAuthenticated, queryClient]);
+
+  const failedAt = query.isError ? query.errorUpdatedAt : 0;
+  useEffect(() => {
+    if (!failedAt) return;
+    openAlert(errorTexts.USER_ERROR, AlertSeverity.ERROR);
+    // Before a hospital was chosen no request can succeed: start again from the sign-in.
+    if (!getDomain()) void handleLogout();
+  }, [failedAt, openAlert, handleLogout]);
+
+  const user = isAuthenticated ? query.data : undefined;
+  const value = useMemo<UserRecordValue>(
+    () => ({
+      user,
+      isLoading: isAuthenticated && user === undefined && !query.isError,
+      isError: query.isError,
+    }),
+    [user, isAuthenticated, query.isError],
+  );
+  if (!ready) return null;
+  return <UserRecordContext.Provider value={value}>{children}</UserRecordContext.Provider>;
+}
+
+export function useUserRecord(): UserRecordValue {
+  const value = useContext(UserRecordContext);
+  if (value === null) {
+    throw new Error(
+      "user is null, make sure you wrapped your application with 'UserRecordProvider'",
+    );
+  }
+  return value;
+}
+
+/** The signed-in user's record, or undefined until it has loaded. */
+export function useUser(): UserRecord | undefined {
+  return useUserRecord().user;
+}

@@ -10,8 +10,9 @@ import {
   type OptionRecord,
 } from './matching';
 
-const opt = (id: unknown, name: string) => ({ id, name });
-const labels = (options: OptionRecord[]) => options.map((o) => o.name);
+type Opt = { id: unknown; name: string };
+const opt = (id: unknown, name: string): Opt => ({ id, name });
+const labels = (options: OptionRecord[]) => options.map((o) => (o as Opt).name);
 const noLists = { list: [], displayedFirstList: [], aboveFirstList: [] };
 
 describe('matching a typed text', () => {
@@ -103,7 +104,7 @@ describe('shown options', () => {
 
 describe('keyboard movement', () => {
   const options = [opt(1, 'a'), opt(2, 'b'), opt(3, 'c')];
-  const notSecond = (o: OptionRecord) => o.id !== 2;
+  const notSecond = (o: OptionRecord) => (o as Opt).id !== 2;
   const all = () => true;
 
   it.each([
@@ -118,7 +119,7 @@ describe('keyboard movement', () => {
   });
 
   it('wraps within the choosable ones only', () => {
-    const blockedFirst = (o: OptionRecord) => o.id !== 1;
+    const blockedFirst = (o: OptionRecord) => (o as Opt).id !== 1;
     expect(moveHighlight(options, 1, -1, blockedFirst)).toBe(2);
     expect(moveHighlight(options, 2, 1, blockedFirst)).toBe(1);
     expect(moveHighlight(options, 1, 1, all)).toBe(2);

@@ -1,14 +1,19 @@
 // The picker's rules without React: which options a typed text finds, in which order they are
 // shown, which one a key moves to, and what a commit reports.
 
-export type OptionRecord = Record<string, unknown>;
+/** A caller's option record; the picker reads two of its fields, named by the caller. */
+export type OptionRecord = object;
+
+export function fieldOf(option: OptionRecord, prop: string): unknown {
+  return (option as Record<string, unknown>)[prop];
+}
 
 /** What the picker reports for an empty choice and for a text that matches no option. */
 export const EMPTY_CHOICE = -1;
 export const NO_MATCH = -2;
 
 export function labelOf(option: OptionRecord, labelProp: string): string {
-  const label = option[labelProp];
+  const label = fieldOf(option, labelProp);
   return label === undefined || label === null ? '' : String(label);
 }
 
@@ -71,7 +76,7 @@ export function isChoosable(
   cantClickOn: readonly OptionRecord[],
   valueProp: string,
 ): boolean {
-  return !cantClickOn.some((blocked) => blocked[valueProp] === option[valueProp]);
+  return !cantClickOn.some((blocked) => fieldOf(blocked, valueProp) === fieldOf(option, valueProp));
 }
 
 /**
@@ -121,7 +126,9 @@ export function commitOutcome<T extends OptionRecord>(
   const withLabel = (options: readonly T[]) => options.find((o) => labelOf(o, labelProp) === text);
   const option =
     withLabel(lists.list) ?? withLabel([...lists.aboveFirstList, ...lists.displayedFirstList]);
-  if (option && isPresent(option[valueProp])) return { kind: 'chosen', value: option[valueProp] };
+  if (option && isPresent(fieldOf(option, valueProp))) {
+    return { kind: 'chosen', value: fieldOf(option, valueProp) };
+  }
   if (text === '') return { kind: 'empty', value: emptyChoice(rules) };
   return { kind: 'unmatched', value: rules.saveInvalidInput ? text : NO_MATCH };
 }
@@ -138,7 +145,7 @@ export function enterOutcome<T extends OptionRecord>(
   saveInvalidInput: boolean,
 ): { value: unknown } | null {
   const option = list.find((o) => labelOf(o, labelProp) === text);
-  if (option) return { value: option[valueProp] };
+  if (option) return { value: fieldOf(option, valueProp) };
   if (text !== '') return { value: saveInvalidInput ? text : NO_MATCH };
   return null;
 }
@@ -152,7 +159,7 @@ export function labelForValue<T extends OptionRecord>(
   labelProp: string,
 ): string | null {
   if (list.length === 0) return null;
-  const option = [...list, ...displayedFirstList].find((o) => o[valueProp] === value);
+  const option = [...list, ...displayedFirstList].find((o) => fieldOf(o, valueProp) === value);
   return option ? labelOf(option, labelProp) : null;
 }
 

@@ -5,12 +5,9 @@ import 'dayjs/locale/he';
 import { buildChain } from './chain';
 import { outerChain } from './holders';
 import { SignInGuard } from '../auth';
+import { SignInScreen } from '../auth/signin';
 
 const SignedInArea = lazy(() => import('./SignedInArea'));
-
-function LoginRoute() {
-  return <main className="login-page" />;
-}
 
 export function AppRoutes() {
   // Weekday and month names taken from the default locale stay Hebrew in every language.
@@ -22,7 +19,7 @@ export function AppRoutes() {
         path="/login/*"
         element={
           <SignInGuard component="Login">
-            <LoginRoute />
+            <SignInScreen />
           </SignInGuard>
         }
       />

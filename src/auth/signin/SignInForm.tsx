@@ -1,0 +1,193 @@
+import { Box, Link } from '@mui/material';
+import { PrimaryButton } from '../../app/popups';
+import { Datalist, InputField, EMPTY_CHOICE, NO_MATCH, type Form } from '../../controls';
+import { fixedTexts } from '../../i18n';
+import type { HospitalOption } from '../../net';
+import { CodeBoxes } from './CodeBoxes';
+import {
+  CODE_LENGTH,
+  MODES,
+  PASSWORD_MAX_LENGTH,
+  PERSONAL_NUMBER_LENGTH,
+  PHONE_LENGTH,
+  type Mode,
+  type SignInValues,
+} from './signinRules';
+
+const texts = fixedTexts.login;
+
+interface SignInFormProps {
+  readonly form: Form<SignInValues>;
+  readonly mode: Mode;
+  readonly instruction: string;
+  readonly showCodeEntry: boolean;
+  readonly showErrors: boolean;
+  readonly loading: boolean;
+  readonly buttonText: string;
+  readonly buttonDisabled: boolean;
+  /** The hospital picker's options; null in a browser, where there is no picker. */
+  readonly hospitals: readonly HospitalOption[] | null;
+  readonly onChooseHospital: (origin: string) => void;
+  readonly onMain: () => void;
+  readonly onSendNewCode: () => void;
+}
+
+export function SignInForm({
+  form,
+  mode,
+  instruction,
+  showCodeEntry,
+  showErrors,
+  loading,
+  buttonText,
+  buttonDisabled,
+  hospitals,
+  onChooseHospital,
+  onMain,
+  onSendNewCode,
+}: SignInFormProps) {
+  const { values, errors, handleChange } = form;
+  const passwordMode = mode === MODES.ID_AND_PASSWORD;
+  const firstField = passwordMode ? 'personalNumber' : 'username';
+  const errorOf = (name: string) =>
+    typeof errors[name] === 'string' ? (errors[name] as string) : '';
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        // The browser never submits the form itself.
+        e.preventDefault();
+        if (!buttonDisabled) onMain();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%' }}
+    >
+      {instruction !== '' && (
+        <Box
+          component="p"
+          className="signin-instruction"
+          data-private=""
+          sx={{ m: 0, fontSize: 17, textAlign: 'center', color: 'primary.main' }}
+        >
+          {instruction}
+        </Box>
+      )}
+      {showCodeEntry ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            component="p"
+            id="signin-code-label"
+            sx={{ m: 0, fontWeight: 600, color: 'primary.main' }}
+          >
+            {texts.code}
+          </Box>
+          <CodeBoxes
+            value={values.code}
+            length={CODE_LENGTH}
+            labelledBy="signin-code-label"
+            onChange={(code) => handleChange({ name: 'code', value: code })}
+          />
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 0.75,
+              alignItems: 'baseline',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+            }}
+          >
+            <span>{texts.didntGetCode}</span>
+            <Link
+              component="button"
+              type="button"
+              onClick={onSendNewCode}
+              sx={{ font: 'inherit', fontWeight: 600 }}
+            >
+              {texts.sendNewCode}
+            </Link>
+          </Box>
+        </Box>
+      ) : (
+        <>
+          <InputField
+            key={firstField}
+            id={firstField}
+            label={passwordMode ? texts.personalNumber : texts.phone}
+            value={values[firstField]}
+            maxLength={passwordMode ? PERSONAL_NUMBER_LENGTH : PHONE_LENGTH}
+            inputMode="numeric"
+            // The patient starts typing here.
+            // eslint-disable-next-line jsx-a11y/no-autofocus
+            autoFocus
+            error={errorOf(firstField)}
+            showError={showErrors}
+            onChange={handleChange}
+          />
+          {passwordMode && (
+            <InputField
+              id="password"
+              label={texts.password}
+              type="password"
+              eyeIcon
+              value={values.password}
+              maxLength={PASSWORD_MAX_LENGTH}
+              error={errorOf('password')}
+              showError={showErrors}
+              onChange={handleChange}
+            />
+          )}
+          {hospitals !== null && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+              <Box
+                component="label"
+                htmlFor="hospital"
+                sx={{ fontSize: 16, fontWeight: 600, color: 'primary.main' }}
+              >
+                {fixedTexts.general.hospital}
+              </Box>
+              <Datalist<HospitalOption>
+                id="hospital"
+                valueProp="id"
+                labelProp="name"
+                list={hospitals}
+                value={values.hospital}
+                hasDropDownIcon
+                showErrorFromStart={showErrors}
+                errorInput={errorOf('hospital')}
+                onResult={({ value }) => {
+                  if (
+                    value === EMPTY_CHOICE ||
+                    value === NO_MATCH ||
+                    typeof value !== 'string' ||
+                    value === ''
+                  ) {
+                    // Nothing chosen: the server origin stays as it was.
+                    handleChange({ name: 'hospital', value: '' });
+                    return;
+                  }
+                  onChooseHospital(value);
+                  handleChange({ name: 'hospital', value });
+                }}
+              />
+            </Box>
+          )}
+        </>
+      )}
+      <PrimaryButton
+        type="submit"
+        text={buttonText}
+        loading={loading}
+        disabled={buttonDisabled}
+        sx={{
+          mt: 1,
+          alignSelf: 'center',
+          minWidth: 200,
+          py: 1,
+          fontSize: 18,
+          '&.Mui-disabled': { bgcolor: 'secondary.main', color: '#fff', opacity: 0.45 },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { SignInScreen } from './SignInScreen';
+export { TabBar, type TabOption } from './TabBar';

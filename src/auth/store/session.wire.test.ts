@@ -1,0 +1,130 @@
+// The store against the stand-in hospital server.
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../server';
+import { HOSPITAL_API } from '../../net';
+import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { installInterceptors } from './interceptors';
+import { AuthSession } from './session';
+
+let standIn: StandIn;
+beforeEach(async () => {
+  standIn = await startStandIn({
+    port: 0,
+    dbFile: ':memory:',
+    quiet: true,
+    corsOrigins: [window.location.origin],
+  });
+});
+afterEach(async () => {
+  restoreBridge();
+  await standIn.close();
+});
+
+function storeFor(client = axios.create()) {
+  const url = (path: string) => standIn.hospitalUrl + path;
+  const session = new AuthSession(
+    {
+      accessTokenCookie: 'kloklo',
+      twoFactorCookie: 'kloolk',
+      authenticationRoute: url(HOSPITAL_API.userIsAuthenticated),
+      logoutRoute: url(HOSPITAL_API.logout),
+      logoutOnUnauthorized: true,
+    },
+    client,
+  );
+  installInterceptors(client, session);
+  session.check();
+  return { session, client, url };
+}
+
+describe('installed app against the stand-in', () => {
+  // The phone's own HTTP layer sends Cookie headers, which a page may not; Node's adapter does.
+  const nativeClient = () => axios.create({ adapter: 'http' });
+
+  it('signs in by code, sends its items in the headers, and signs out on the server', async () => {
+    const fake = await useFakeBridge({ native: true, platform: 'ios' });
+    const { session, client, url } = storeFor(nativeClient());
+    const phone = standIn.demo.codePatient.phone;
+
+    expect(await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone })).toMatchObject({
+      success: true,
+    });
+    expect(session.hasTwoFactorToken()).toBe(true);
+    const wrong = standIn.lastSmsCode(phone) === '0000' ? '1111' : '0000';
+    expect(await session.loginWithCode(url(HOSPITAL_API.loginWithCode('ios')), wrong)).toEqual({
+      success: false,
+      msg: { status: 400, data: expect.objectContaining({ key: 'WrongCode' }) },
+    });
+    expect(session.isAuthenticated()).toBe(false);
+
+    await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone });
+    const result = await session.loginWithCode(
+      url(HOSPITAL_API.loginWithCode('ios')),
+      standIn.lastSmsCode(phone)!,
+    );
+    expect(result).toMatchObject({ success: true, user: { roles: ['Patient'] } });
+    expect(session.isAuthenticated()).toBe(true);
+    expect(session.hasTwoFactorToken()).toBe(false);
+    const token = session.getAccessToken()!;
+    expect(fake.secureStorage.data.get('kloklo')).toBe(token);
+    expect(fake.preferences.data.has('kloklo')).toBe(false);
+
+    const me = await client.get(url(HOSPITAL_API.userRecord));
+    expect(me.data.fullName).toBe(standIn.demo.codePatient.fullName);
+    // The Cookie header alone also carries the session (a stale Authorization does not hide it).
+    const byCookie = await client.get(url(HOSPITAL_API.userRecord), {
+      headers: { Authorization: 'stale' },
+    });
+    expect(byCookie.data.fullName).toBe(standIn.demo.codePatient.fullName);
+
+    await session.logout();
+    expect(session.isAuthenticated()).toBe(false);
+    expect(fake.secureStorage.data.size).toBe(0);
+    const plain = axios.create({ adapter: 'http' });
+    await vi.waitFor(async () => {
+      const status = await plain
+        .get(url(HOSPITAL_API.userRecord), { headers: { Authorization: token } })
+        .then((r) => r.status)
+        .catch((e: { response?: { status: number } }) => e.response?.status);
+      expect(status).toBe(401);
+    });
+  });
+
+  it('a 401 from the server signs the patient out', async () => {
+    await useFakeBridge({ native: true, secure: { kloklo: 'no-such-session' } });
+    const { session, client, url } = storeFor(nativeClient());
+    expect(session.isAuthenticated()).toBe(true);
+    await expect(client.get(url(HOSPITAL_API.userRecord))).rejects.toMatchObject({
+      status: 401,
+      data: { message: 'Unauthorized' },
+    });
+    expect(session.isAuthenticated()).toBe(false);
+    expect(session.getAccessToken()).toBeNull();
+  });
+});
+
+describe('browser against the stand-in', () => {
+  it('the session lives in the server cookie; the check reads the items from its answer', async () => {
+    const { session, url } = storeFor(axios.create({ withCredentials: true }));
+    await vi.waitFor(() => expect(session.getSnapshot().checked).toBe(true));
+    expect(session.isAuthenticated()).toBe(false);
+
+    const { personalNumber, tempPassword } = standIn.demo.passwordPatient;
+    const result = await session.login(url(HOSPITAL_API.loginWithPassword), {
+      personalNumber,
+      password: tempPassword,
+    });
+    expect(result).toMatchObject({ success: true, user: { mustSetPassword: true } });
+    await vi.waitFor(() => expect(session.isAuthenticated()).toBe(true));
+    expect(session.getAccessToken()).toBeTruthy();
+    // Nothing a script could read: the server's cookie is HttpOnly, the store wrote none.
+    expect(document.cookie).not.toContain('kloklo');
+
+    await session.logout();
+    await vi.waitFor(() => expect(session.getSnapshot().isFetchingAuthentication).toBe(false));
+    await vi.waitFor(() => expect(session.getSnapshot().checked).toBe(true));
+    expect(session.isAuthenticated()).toBe(false);
+    expect(session.getAccessToken()).toBeNull();
+  });
+});

@@ -41,8 +41,12 @@ export interface StandInOptions {
   hospital?: Partial<HospitalSettings>;
   latestVersion?: Partial<Record<DevicePlatformName, string>>;
   latestImportantVersion?: Partial<Record<DevicePlatformName, string>>;
+  /** Hosts (no scheme) of the web-font stylesheet and files, allowed by the page's CSP. */
   fontHosts?: string[];
+  /** Hosts (no scheme) of the analytics tag, allowed by the page's CSP. */
   analyticsHosts?: string[];
+  /** Further origins the page may call (the central server stand-in is always allowed). */
+  connectOrigins?: string[];
   /** Behind a proxy that terminates HTTPS: trust its X-Forwarded-* headers. */
   trustProxy?: boolean;
 }
@@ -115,7 +119,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     await buildHospital(app, ctx, {
       corsOrigins: opts.corsOrigins ?? DEFAULT_CORS_ORIGINS,
       clientDir: opts.clientDir,
-      connectOrigins: [centralUrl],
+      connectOrigins: [centralUrl, ...(opts.connectOrigins ?? [])],
       fontHosts: opts.fontHosts ?? [],
       analyticsHosts: opts.analyticsHosts ?? [],
     });

@@ -40,6 +40,7 @@ const standIn = await startStandIn({
   latestImportantVersion: versions('IMPORTANT_VERSION'),
   fontHosts: list(process.env.FONT_HOSTS),
   analyticsHosts: list(process.env.ANALYTICS_HOSTS),
+  connectOrigins: list(process.env.CONNECT_ORIGINS),
   trustProxy: process.env.TRUST_PROXY === '1',
 });
 

@@ -80,12 +80,12 @@ export const ACTIONS: Record<string, Action> = {
   patients: {
     summary: 'list the patients (ids, user ids, phones)',
     usage: '',
-    run: () => call('GET', '/patients'),
+    run: async () => call('GET', '/patients'),
   },
   treatments: {
     summary: "list a patient's treatments of one day",
     usage: '--patient ID --date YYYY-MM-DD',
-    run: (f) =>
+    run: async (f) =>
       call(
         'GET',
         `/treatments?patientId=${int(f, 'patient')}&date=${encodeURIComponent(text(f, 'date'))}`,
@@ -94,7 +94,7 @@ export const ACTIONS: Record<string, Action> = {
   'add-treatment': {
     summary: 'add a treatment (emits add-update)',
     usage: `--patient ID --date YYYY-MM-DD --start HH:mm --duration MIN [--type ID] [--title T] [--sector S] [--staff NAMES] [--comment C] [--color #rrggbb] [--show-end-time] [--shared-staff] [--shared-patients] [--repeat] ${noticeUsage}`,
-    run: (f) =>
+    run: async (f) =>
       call('POST', '/treatments', {
         patientId: int(f, 'patient'),
         date: text(f, 'date'),
@@ -116,7 +116,7 @@ export const ACTIONS: Record<string, Action> = {
   'move-treatment': {
     summary: 'move a treatment to a new date, start or end (emits add-update)',
     usage: `--id ID [--date YYYY-MM-DD] [--start HH:mm] [--end HH:mm | --duration MIN] ${noticeUsage}`,
-    run: (f) =>
+    run: async (f) =>
       call('PATCH', `/treatments/${int(f, 'id')}`, {
         date: optText(f, 'date'),
         startTime: optText(f, 'start'),
@@ -128,7 +128,7 @@ export const ACTIONS: Record<string, Action> = {
   'delete-treatment': {
     summary: 'delete a treatment (emits delete-appointment)',
     usage: `--id ID ${noticeUsage}`,
-    run: (f) => {
+    run: async (f) => {
       const message = notice(f);
       return call('DELETE', `/treatments/${int(f, 'id')}`, message ? { message } : undefined);
     },
@@ -136,12 +136,12 @@ export const ACTIONS: Record<string, Action> = {
   publish: {
     summary: 'publish the schedule up to a date (emits published-schedule)',
     usage: '--date YYYY-MM-DD',
-    run: (f) => call('POST', '/publish', { date: text(f, 'date') }),
+    run: async (f) => call('POST', '/publish', { date: text(f, 'date') }),
   },
   'send-message': {
     summary: 'send a message to patients, all of them by default (emits new-message)',
     usage: '--subject S --content C [--to USERID,USERID] [--sender USERID]',
-    run: (f) => {
+    run: async (f) => {
       const to = optText(f, 'to');
       const ids = to?.split(',').map((s) => {
         if (!/^\d+$/.test(s.trim())) throw new Error('--to takes user ids separated by commas');
@@ -158,23 +158,23 @@ export const ACTIONS: Record<string, Action> = {
   'delete-message': {
     summary: 'delete a message (emits message-deleted)',
     usage: '--id ID',
-    run: (f) => call('DELETE', `/messages/${int(f, 'id')}`),
+    run: async (f) => call('DELETE', `/messages/${int(f, 'id')}`),
   },
   'reset-questionnaire': {
     summary: "open a patient's questionnaire again (its answers are cleared)",
     usage: '--id QUESTIONNAIRE --patient ID',
-    run: (f) =>
+    run: async (f) =>
       call('POST', `/questionnaires/${int(f, 'id')}/reset`, { patientId: int(f, 'patient') }),
   },
   'logout-all': {
     summary: 'sign every user out (emits logout-all-users)',
     usage: '',
-    run: () => call('POST', '/logout-all', {}),
+    run: async () => call('POST', '/logout-all', {}),
   },
   'sms-code': {
     summary: 'show the last SMS code sent to a phone (stand-in only)',
     usage: '--phone NUMBER',
-    run: (f) => call('GET', `/sms-code?phone=${encodeURIComponent(text(f, 'phone'))}`),
+    run: async (f) => call('GET', `/sms-code?phone=${encodeURIComponent(text(f, 'phone'))}`),
   },
 };
 

@@ -13,6 +13,8 @@ import { ConnectionStatusProvider } from './connection';
 import { ReturnPopupProvider } from './returnPopup';
 import { SocketProvider } from '../live';
 import { UserDetailsProvider, UserRecordProvider } from '../auth';
+import { I18nProvider } from '../i18n';
+import { LanguagePreferenceProvider } from '../i18n/preference';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
@@ -24,12 +26,12 @@ export function innerChain(): ChainEntry[] {
     IsComputerProvider, // 5 IsComputerProvider
     OrientationNotice, // 6 OrientationNotice
     UserDetailsProvider, // 7 UserDetailsProvider
-    // 8 I18nProvider (router: false)
+    [I18nProvider, { router: false }], // 8 I18nProvider (router: false)
     // 9 push holder
     DateProvider, // 10 DateProvider
     TypeFieldsProvider, // 11 TypeFieldsProvider
     ConnectionStatusProvider, // 12 ConnectionStatusProvider
-    // 13 language-preference holder
+    LanguagePreferenceProvider, // 13 language-preference holder
     // 14 ScheduleEventsProvider
     ReturnPopupProvider, // 15 ReturnPopupProvider
     // 16 UnreadMessagesProvider

@@ -1,10 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startStandIn } from '../server';
+import { startStandIn, type StandIn } from '../server';
 
 /** The instant every browser test runs at: Tuesday 9 March 2027, 10:00 in Jerusalem. */
 export const NOW = new Date('2027-03-09T10:00:00+02:00');
-
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
 export const test = base.extend<{ standIn: StandIn; app: Page }>({
   // A fresh hospital (and central) server with its own in-memory database for every test.

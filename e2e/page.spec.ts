@@ -6,14 +6,22 @@ test('the page is the Hebrew right-to-left app shell', async ({ app, standIn }) 
   const html = app.locator('html');
   await expect(html).toHaveAttribute('lang', 'he');
   await expect(html).toHaveAttribute('dir', 'rtl');
-  await expect(app.locator('meta[name="description"]')).toHaveAttribute('content', 'schedule organizing app');
+  await expect(app.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    'schedule organizing app',
+  );
   await expect(app.locator('meta[name="referrer"]')).toHaveAttribute('content', 'origin');
-  await expect(app.locator('link[rel="icon"]')).toHaveAttribute('href', '/images/calendar-icon.svg');
+  await expect(app.locator('link[rel="icon"]')).toHaveAttribute(
+    'href',
+    '/images/calendar-icon.svg',
+  );
   const viewport = await app.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
   expect(viewport).toContain('user-scalable=no');
   expect(viewport).toContain('viewport-fit=cover');
-  const sat = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--sat'));
+  const sat = await app.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--sat'),
+  );
   expect(sat.trim()).not.toBe('');
   await expect(app.locator('body > #root')).toHaveCount(1);
 });

@@ -1,5 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { settings, type BuildSettings } from '../../config';
 import { isAnalyticsActive, sendAnalyticsEvent, startAnalytics } from '../../platform';
+
+type AnalyticsSettings = Pick<BuildSettings, 'analyticsHost' | 'serverOrigin' | 'analyticsTagUrl'>;
 
 export interface AnalyticsValue {
   /** Whether the analytics tag runs on this page. */
@@ -10,12 +13,20 @@ export interface AnalyticsValue {
 
 const AnalyticsContext = createContext<AnalyticsValue | null>(null);
 
-export function AnalyticsProvider({ children }: { children?: ReactNode }) {
-  const active = isAnalyticsActive(window.location.host);
+export interface AnalyticsProviderProps {
+  children?: ReactNode;
+  /** The analytics settings; the build settings by default. */
+  config?: AnalyticsSettings;
+}
+
+export function AnalyticsProvider({ children, config = settings }: AnalyticsProviderProps) {
+  // Decided when drawn: the page's host against the settings.
+  const active = isAnalyticsActive(window.location.host, config);
+  const tagUrl = config.analyticsTagUrl;
 
   useEffect(() => {
-    if (active) startAnalytics();
-  }, [active]);
+    if (active) startAnalytics(tagUrl);
+  }, [active, tagUrl]);
 
   const gaEvent = useCallback(
     (name: string) => {

@@ -18,20 +18,29 @@ export interface HospitalsListValue {
 
 const HospitalsListContext = createContext<HospitalsListValue | null>(null);
 
-export function HospitalsListProvider({ children }: { children?: ReactNode }) {
+export interface HospitalsListProviderProps {
+  children?: ReactNode;
+  /** The central server; the build setting by default. */
+  centralOrigin?: string;
+}
+
+export function HospitalsListProvider({
+  children,
+  centralOrigin = settings.centralOrigin,
+}: HospitalsListProviderProps) {
   const [hospitals, setHospitals] = useState<HospitalOption[] | undefined>(undefined);
   const { openAlert } = useAlert();
 
   const getHospitals = useCallback(() => {
     // The central server gets no credentials of any hospital.
     http
-      .get<unknown>(settings.centralOrigin + CENTRAL_API.hospitals, { withCredentials: false })
+      .get<unknown>(centralOrigin + CENTRAL_API.hospitals, { withCredentials: false })
       .then((answer) => setHospitals(toHospitalOptions(answer.data)))
       .catch((failure: unknown) => {
         console.error('error: ', describeForConsole(failure));
         openAlert(errorTexts.PERSON_DETAILS_ERROR, AlertSeverity.ERROR);
       });
-  }, [openAlert]);
+  }, [openAlert, centralOrigin]);
 
   const handleChoosingHospital = useCallback(
     async (domain: string) => {

@@ -1,0 +1,236 @@
+import axios from 'axios';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../server';
+import { AlertProvider } from '../../app/alerts';
+import { errorTexts } from '../../i18n';
+import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { resetRecordingForTests } from '../../platform/recording';
+import { getDomain } from '../domain';
+import { http } from '../http';
+import { HOSPITAL_API } from '../api';
+import {
+  HospitalProvider,
+  HospitalsListProvider,
+  useHospital,
+  useHospitalsList,
+  type HospitalValue,
+  type HospitalsListValue,
+} from '.';
+
+const sdk = vi.hoisted(() => ({ init: vi.fn(), startNewSession: vi.fn(), identify: vi.fn() }));
+vi.mock('logrocket', () => ({ default: sdk }));
+
+let standIn: StandIn | undefined;
+
+async function signInByCode(server: StandIn): Promise<string> {
+  const node = axios.create({ adapter: 'http', baseURL: server.hospitalUrl });
+  const phone = server.demo.codePatient.phone;
+  const { data } = await node.post(HOSPITAL_API.sendCode, { username: phone });
+  const answer = await node.post(HOSPITAL_API.loginWithCode('desktop'), {
+    code: server.lastSmsCode(phone),
+    kloolk: data.kloolk,
+  });
+  return answer.data.kloklo;
+}
+afterEach(async () => {
+  restoreBridge();
+  resetRecordingForTests();
+  await standIn?.close();
+  standIn = undefined;
+});
+
+async function hospitalServer(hospital: Record<string, unknown> = {}) {
+  standIn = await startStandIn({
+    port: 0,
+    dbFile: ':memory:',
+    quiet: true,
+    corsOrigins: [window.location.origin],
+    hospital,
+  });
+  await useFakeBridge({ native: true, preferences: { domainKey: standIn.hospitalUrl } });
+  return standIn;
+}
+
+let holder: HospitalValue;
+function GrabHospital() {
+  holder = useHospital();
+  return <p>{holder.hospital ? `record ${holder.hospital.name}` : 'no record'}</p>;
+}
+
+describe('HospitalProvider', () => {
+  it('sends one request however many ask before the answer, none once it is held', async () => {
+    await hospitalServer();
+    const get = vi.spyOn(http, 'get');
+    render(
+      <HospitalProvider>
+        <GrabHospital />
+      </HospitalProvider>,
+    );
+    act(() => {
+      holder.getHospital();
+      holder.getHospital();
+    });
+    expect(await screen.findByText('record Sunvale')).toBeInTheDocument();
+    act(() => holder.getHospital());
+    expect(get.mock.calls.filter(([url]) => String(url).endsWith('/api/hospital'))).toHaveLength(1);
+    expect(sdk.init).not.toHaveBeenCalled();
+  });
+
+  it('a failed load leaves the record absent, and the next call tries again', async () => {
+    const server = await hospitalServer();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hospitalUrl = server.hospitalUrl;
+    await server.close();
+    standIn = undefined;
+    render(
+      <HospitalProvider>
+        <GrabHospital />
+      </HospitalProvider>,
+    );
+    const get = vi.spyOn(http, 'get');
+    act(() => holder.getHospital());
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(screen.getByText('no record')).toBeInTheDocument();
+    act(() => holder.getHospital());
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(get.mock.calls[0][0]).toBe(`${hospitalUrl}/api/hospital`);
+  });
+
+  it('a record with an application id starts the recording, with bodies and credentials stripped', async () => {
+    await hospitalServer({ logRocketAppId: 'ward/app' });
+    render(
+      <HospitalProvider>
+        <GrabHospital />
+      </HospitalProvider>,
+    );
+    act(() => holder.getHospital());
+    await waitFor(() => expect(sdk.init).toHaveBeenCalledTimes(1));
+    const [appId, options] = sdk.init.mock.calls[0] as [
+      string,
+      { network: Record<string, (r: unknown) => unknown> },
+    ];
+    expect(appId).toBe('ward/app');
+    const recorded = options.network.requestSanitizer({
+      url: '/api/user/login-with-code/ios',
+      body: '{"code":"1234"}',
+      headers: { Authorization: 'tok', Cookie: 'kloklo=tok', Accept: 'application/json' },
+    });
+    expect(recorded).toEqual({
+      url: '/api/user/login-with-code/ios',
+      body: '',
+      headers: { Accept: 'application/json' },
+    });
+  });
+
+  it('the questionnaire list is loaded once and dropped when the patient is signed out', async () => {
+    const server = await hospitalServer();
+    http.defaults.headers.common.Authorization = await signInByCode(server);
+    const { rerender } = render(
+      <HospitalProvider isAuthenticated>
+        <GrabHospital />
+      </HospitalProvider>,
+    );
+    const get = vi.spyOn(http, 'get');
+    act(() => {
+      holder.getPatientQuestionnaires();
+      holder.getPatientQuestionnaires();
+    });
+    await waitFor(() => expect(holder.questionnaires?.length).toBeGreaterThan(1));
+    const before = holder.questionnaires!;
+    const open = before.find((q) => !q.isAnswered)!;
+    act(() => holder.onQuestionnaireAnswered(open.id));
+    expect(holder.questionnaires).not.toBe(before);
+    expect(holder.questionnaires!.find((q) => q.id === open.id)?.isAnswered).toBe(true);
+    act(() => holder.getPatientQuestionnaires());
+    expect(get).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <HospitalProvider isAuthenticated={false}>
+        <GrabHospital />
+      </HospitalProvider>,
+    );
+    expect(holder.questionnaires).toBeUndefined();
+    delete http.defaults.headers.common.Authorization;
+  });
+});
+
+let list: HospitalsListValue;
+function GrabList() {
+  list = useHospitalsList();
+  return <p>{list.hospitals ? list.hospitals.map((h) => h.name).join(', ') : 'no list'}</p>;
+}
+
+function renderList(centralOrigin: string) {
+  render(
+    <AlertProvider>
+      <HospitalsListProvider centralOrigin={centralOrigin}>
+        <GrabList />
+      </HospitalsListProvider>
+    </AlertProvider>,
+  );
+}
+
+describe('HospitalsListProvider', () => {
+  beforeEach(async () => {
+    standIn = await startStandIn({ port: 0, dbFile: ':memory:', quiet: true });
+  });
+
+  it('keeps only https origins (and the local development one), in the server order, without credentials', async () => {
+    const insert = standIn!.db.prepare(
+      'INSERT INTO central_hospitals (position, domain, hospital_name) VALUES (?, ?, ?)',
+    );
+    insert.run(10, 'http://plain.example', 'plain');
+    insert.run(11, 'https://path.example/api', 'with a path');
+    insert.run(12, 'javascript:alert(1)', 'script');
+    insert.run(13, 'https://ok.example:8443', 'with a port');
+    insert.run(14, 'http://localhost:4000', 'local');
+    const get = vi.spyOn(http, 'get');
+    renderList(standIn!.centralUrl);
+    act(() => list.getHospitals());
+    expect(
+      await screen.findByText('מרכז שיקום צפון, בית חולים דרום, with a port, local'),
+    ).toBeInTheDocument();
+    expect(list.hospitals?.[2]).toEqual({ id: 'https://ok.example:8443', name: 'with a port' });
+    expect(get.mock.calls[0][1]).toMatchObject({ withCredentials: false });
+  });
+
+  it('an unreachable list shows PERSON_DETAILS_ERROR and keeps the list it had', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const central = standIn!.centralUrl;
+    renderList(central);
+    act(() => list.getHospitals());
+    await screen.findByText(/מרכז שיקום צפון/);
+    await standIn!.close();
+    standIn = undefined;
+    act(() => list.getHospitals());
+    expect(await screen.findByRole('alert')).toHaveTextContent(errorTexts.PERSON_DETAILS_ERROR);
+    expect(screen.getByText(/מרכז שיקום צפון/)).toBeInTheDocument();
+  });
+});
+
+describe('handleChoosingHospital', () => {
+  it('makes the chosen origin the server origin on the installed app', async () => {
+    await useFakeBridge({ native: true });
+    renderList('http://127.0.0.1:9');
+    expect(getDomain()).toBe('');
+    await act(() => list.handleChoosingHospital('https://north.sunvale.example'));
+    expect(getDomain()).toBe('https://north.sunvale.example');
+  });
+
+  it.each([
+    ['the device refuses the write', 'https://north.sunvale.example', true],
+    ['the origin is not a hospital origin', 'http://plain.example', false],
+  ])('shows DEFAULT_ERROR when %s, and the origin stays', async (_l, origin, refuse) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = await useFakeBridge({
+      native: true,
+      preferences: { domainKey: 'https://a.example' },
+    });
+    if (refuse) fake.preferences.failWrites = new Error('disk full');
+    renderList('http://127.0.0.1:9');
+    await act(() => list.handleChoosingHospital(origin));
+    expect(screen.getByRole('alert')).toHaveTextContent(errorTexts.DEFAULT_ERROR);
+    expect(getDomain()).toBe('https://a.example');
+  });
+});

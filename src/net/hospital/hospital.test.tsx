@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
 import { AlertProvider } from '../../app/alerts';
 import { errorTexts } from '../../i18n';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, useFakeBridge as installFakeBridge } from '../../platform/testing';
 import { resetRecordingForTests } from '../../platform/recording';
 import { getDomain } from '../domain';
 import { http } from '../http';
@@ -48,7 +48,7 @@ async function hospitalServer(hospital: Record<string, unknown> = {}) {
     corsOrigins: [window.location.origin],
     hospital,
   });
-  await useFakeBridge({ native: true, preferences: { domainKey: standIn.hospitalUrl } });
+  await installFakeBridge({ native: true, preferences: { domainKey: standIn.hospitalUrl } });
   return standIn;
 }
 
@@ -211,7 +211,7 @@ describe('HospitalsListProvider', () => {
 
 describe('handleChoosingHospital', () => {
   it('makes the chosen origin the server origin on the installed app', async () => {
-    await useFakeBridge({ native: true });
+    await installFakeBridge({ native: true });
     renderList('http://127.0.0.1:9');
     expect(getDomain()).toBe('');
     await act(() => list.handleChoosingHospital('https://north.sunvale.example'));
@@ -223,7 +223,7 @@ describe('handleChoosingHospital', () => {
     ['the origin is not a hospital origin', 'http://plain.example', false],
   ])('shows DEFAULT_ERROR when %s, and the origin stays', async (_l, origin, refuse) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const fake = await useFakeBridge({
+    const fake = await installFakeBridge({
       native: true,
       preferences: { domainKey: 'https://a.example' },
     });

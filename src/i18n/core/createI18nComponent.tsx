@@ -16,6 +16,12 @@ import {
 } from 'react';
 import { deviceStorage } from '../../platform';
 import {
+  NO_ROUTER_ERROR,
+  createLanguageRouting,
+  pathLanguageOf,
+  useOptionalLocation,
+} from './routes';
+import {
   DEFAULT_DIRECTIONS,
   DEFAULT_STORAGE_ITEM,
   buildTranslated,
@@ -90,6 +96,7 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
   const TransformObjectContext = createContext<TransformOperation | null>(null);
 
   const isLanguage = (value: unknown): value is Code => isLanguageOf(codes, value);
+  let reportedNoRouter = false;
 
   function store(itemName: string, code: Code): void {
     try {
@@ -108,26 +115,26 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     ref,
   }: I18nProviderProps) {
     const itemName = storage_item_name || DEFAULT_STORAGE_ITEM;
-    // Language routes are not laid out here: without a route the path language is none.
-    const pathLanguage = null;
+    const location = useOptionalLocation();
+    const pathLanguage = router && location ? pathLanguageOf(codes, location.pathname) : null;
+    if (router && location === null && !reportedNoRouter) {
+      reportedNoRouter = true;
+      console.error(NO_ROUTER_ERROR);
+    }
     const [language, setLanguage] = useState<Code>(() =>
       startingLanguage(codes, hebrew, pathLanguage, storage().getItem(itemName)),
     );
     const current = useRef(language);
 
-    useEffect(() => {
-      if (router) {
-        console.error(
-          "I18nProvider: the 'router' option needs language routes, which are not built; pass router={false}",
-        );
-      }
-    }, [router]);
-
-    // The starting language is written back at once, so that a stale or foreign value
+    // At start, and whenever the path's language changes, the path's language (or else the
+    // current one) is made current and written back, so that a stale or foreign stored value
     // ("fr") does not survive the run.
     useEffect(() => {
-      store(itemName, current.current);
-    }, [itemName]);
+      const next = pathLanguage ?? current.current;
+      current.current = next;
+      setLanguage(next);
+      store(itemName, next);
+    }, [pathLanguage, itemName]);
 
     const changeLanguage = useCallback(
       (code?: string): Code => {
@@ -163,7 +170,7 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
           <TranslatedI18nContext.Provider value={translated}>
             <TranslateContext.Provider value={translateOperation}>
               <TransformObjectContext.Provider value={transform}>
-                {children}
+                {router && location ? <LanguageRoutes>{children}</LanguageRoutes> : children}
               </TransformObjectContext.Provider>
             </TranslateContext.Provider>
           </TranslatedI18nContext.Provider>
@@ -175,6 +182,9 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
   function useLanguage(): Code {
     return useRequired(LanguageContext, 'LanguageContext');
   }
+
+  const { usePathLanguage, useNoLanguagePathname, useSwitchedPath, LanguageRoutes } =
+    createLanguageRouting(codes, useLanguage);
 
   function useChangeLanguage(): (code?: string) => Code {
     return useRequired(ChangeLanguageContext, 'ChangeLanguageContext');
@@ -275,6 +285,10 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     useTransformObject,
     useTransform,
     useLanguageEffect,
+    usePathLanguage,
+    useNoLanguagePathname,
+    useSwitchedPath,
+    LanguageRoutes,
     isLanguage,
     languages: codes as readonly Code[],
     contexts: {

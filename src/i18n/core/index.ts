@@ -17,6 +17,7 @@ export {
   transformObject,
   translate,
 } from './rules';
+export { NO_ROUTER_ERROR, noLanguagePathname, pathLanguageOf, switchedPath } from './routes';
 export { DIRECTION, SIDE } from './types';
 export type {
   Direction,

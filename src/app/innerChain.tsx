@@ -4,6 +4,7 @@
 import type { ChainEntry } from './chain';
 import {
   DateProvider,
+  ScheduleEventsProvider,
   ScheduleStoreProvider,
   TypeFieldsProvider,
   WeekDaysProvider,
@@ -32,7 +33,7 @@ export function innerChain(): ChainEntry[] {
     TypeFieldsProvider, // 11 TypeFieldsProvider
     ConnectionStatusProvider, // 12 ConnectionStatusProvider
     LanguagePreferenceProvider, // 13 language-preference holder
-    // 14 ScheduleEventsProvider
+    ScheduleEventsProvider, // 14 ScheduleEventsProvider
     ReturnPopupProvider, // 15 ReturnPopupProvider
     // 16 UnreadMessagesProvider
     // 17 QuestionnairesList

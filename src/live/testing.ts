@@ -83,3 +83,15 @@ export async function connected(socket: LiveSocket): Promise<void> {
   if (socket.connected) return;
   await nextLiveEvent(socket, 'connect');
 }
+
+/**
+ * Live events change state outside act() by nature (they come from a real server); React's
+ * warning about that is dropped, every other console error is kept.
+ */
+export function quietActWarnings(): void {
+  const original = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
+    original(...args);
+  });
+}

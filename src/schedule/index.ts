@@ -36,3 +36,4 @@ export {
   type DateValue,
   type LastPublishedValue,
 } from './dates/DateProvider';
+export { ScheduleEventsProvider } from './live';

@@ -1,0 +1,337 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { StandIn } from '../../../server';
+import { call, signInByCode, standIn, ward } from '../../../server/test-helpers';
+import { AlertProvider } from '../../app/alerts';
+import { buildChain, type ChainEntry } from '../../app/chain';
+import {
+  AppAuthProvider,
+  AppHospitalProvider,
+  UserRecordProvider,
+  useAuth,
+  useUser,
+} from '../../auth';
+import { I18nProvider } from '../../i18n';
+import { SocketProvider, useSocket, type LiveSocket } from '../../live';
+import { nextLiveEvent, quietActWarnings } from '../../live/testing';
+import { DOMAIN_KEY } from '../../net';
+import type { Appointment, DayKey } from '../../net/wire';
+import { restoreBridge, useFakeBridge as installFakeBridge } from '../../platform/testing';
+import { DateProvider, useLastPublished } from '../dates/DateProvider';
+import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
+import { createScheduleStore, type ScheduleStore } from '../store/store';
+import { ScheduleStoreProvider } from '../store/ScheduleStoreProvider';
+import { TypeFieldsProvider, useTypeFields } from '../store/TypeFieldsProvider';
+import { WeekDaysProvider } from '../store/WeekDaysProvider';
+import { ScheduleEventsProvider } from './ScheduleEventsProvider';
+
+let server: StandIn;
+let patientId: number;
+let token: string;
+
+beforeAll(async () => {
+  server = await standIn({ corsOrigins: [window.location.origin] });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietActWarnings();
+  const session = await signInByCode(server);
+  patientId = session.answer.id;
+  token = session.token;
+});
+afterEach(() => restoreBridge());
+
+let socket: LiveSocket | null = null;
+
+/** Shows what the tests wait for: the types, the user and the connection. */
+function Probe() {
+  const { defaultType } = useTypeFields();
+  const user = useUser();
+  const { isAuthenticated } = useAuth();
+  const { lastPublishedDate } = useLastPublished();
+  socket = useSocket();
+  const ready = defaultType !== -1 && user !== undefined && socket !== null;
+  return (
+    <output data-testid="probe">
+      {[
+        ready ? 'ready' : 'waiting',
+        `types:${defaultType}`,
+        isAuthenticated ? 'in' : 'out',
+        `published:${lastPublishedDate ? lastPublishedDate.format('YYYY-MM-DD') : ''}`,
+      ].join(' ')}
+    </output>
+  );
+}
+
+/** Holder with settings, as the chain draws it. */
+const withProps = (holder: unknown, props: Record<string, unknown>) =>
+  [holder, props] as unknown as ChainEntry;
+
+async function drawApp(
+  store: ScheduleStore,
+  { language, typesKnown = true }: { language?: string; typesKnown?: boolean } = {},
+) {
+  await installFakeBridge({
+    native: true,
+    preferences: { [DOMAIN_KEY]: server.hospitalUrl, ...(language ? { language } : {}) },
+    secure: { kloklo: token },
+  });
+  const inner: ChainEntry[] = [
+    WeekDaysProvider,
+    SocketProvider,
+    withProps(ScheduleStoreProvider, { store }),
+    UserRecordProvider,
+    withProps(I18nProvider, { router: false }),
+    DateProvider,
+    TypeFieldsProvider,
+    ScheduleEventsProvider,
+  ];
+  const queryClient = new QueryClient();
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <AppAuthProvider>
+        <AlertProvider>
+          <AppHospitalProvider>{buildChain(inner, <Probe />)}</AppHospitalProvider>
+        </AlertProvider>
+      </AppAuthProvider>
+    </QueryClientProvider>,
+  );
+  if (typesKnown) await waitFor(() => expect(probe()).toMatch(/^ready/));
+  else await waitFor(() => expect(socket).not.toBeNull());
+  const live = socket as LiveSocket;
+  if (!live.connected) await new Promise<void>((resolve) => live.on('connect', resolve));
+  return view;
+}
+
+const probe = () => screen.getByTestId('probe').textContent ?? '';
+
+async function serverDay(date: DayKey): Promise<Appointment[]> {
+  const answer = await call<Appointment[]>(
+    server.hospitalUrl,
+    `/api/appointment/patient-schedule?date=${date}`,
+    { headers: { Authorization: token } },
+  );
+  return answer.body;
+}
+
+async function loadDay(store: ScheduleStore, date: DayKey) {
+  await act(async () => {
+    await store.dispatch(fetchAppointmentsForPatient({ date }));
+  });
+  expect(store.getState().schedule.mySchedule.schedule[date]).toBeDefined();
+}
+
+const day = (store: ScheduleStore, date: DayKey) =>
+  store.getState().schedule.mySchedule.schedule[date];
+
+const notice = () => screen.queryByRole('dialog');
+
+function typeIds() {
+  const rows = server.db
+    .prepare('SELECT id, name, is_default AS isDefault FROM appointment_types ORDER BY id')
+    .all() as { id: number; name: string; isDefault: number }[];
+  const defaultType = rows.find((r) => r.isDefault === 1);
+  const other = rows.find((r) => r.isDefault !== 1);
+  if (!defaultType || !other) throw new Error('the demo ward needs a default and another type');
+  return { defaultType, other };
+}
+
+async function addTreatment(fields: Record<string, unknown>): Promise<number> {
+  const answer = await ward(server, '/treatments', 'POST', {
+    patientId,
+    startTime: '10:00',
+    duration: 30,
+    ...fields,
+  });
+  if (answer.status !== 201) throw new Error(`ward answered ${answer.status}`);
+  return (answer.body as { id: number }).id;
+}
+
+describe('ScheduleEventsProvider against the stand-in server', () => {
+  const DATE = '2027-03-09';
+
+  it.each([
+    [
+      'the default type',
+      'default',
+      { title: 'ignored', sectorName: 'Physiotherapy' },
+      'Physiotherapy',
+    ],
+    ['another type without a title', 'other', { title: '' }, 'typeName'],
+    ['another type with a title', 'other', { title: 'Pool session' }, 'Pool session'],
+  ] as const)(
+    '"add-update" for %s files the record the server itself gives for that day',
+    async (_, kind, fields, expected) => {
+      const store = createScheduleStore();
+      const view = await drawApp(store);
+      await loadDay(store, DATE);
+      const { defaultType, other } = typeIds();
+      const type = kind === 'default' ? defaultType : other;
+
+      const id = await addTreatment({ date: DATE, typeId: type.id, ...fields });
+      await waitFor(() => expect(day(store, DATE)?.map((r) => r.id)).toContain(id));
+
+      const filed = day(store, DATE)?.find((r) => r.id === id);
+      const fromServer = (await serverDay(DATE)).find((r) => r.id === id);
+      expect(filed?.mainText).toBe(expected === 'typeName' ? type.name : expected);
+      expect(filed).toMatchObject(fromServer as Appointment);
+      expect(filed?.appointmentType).toBe(type.id);
+      expect(notice()).toBeNull(); // no message, no notice
+      view.unmount();
+    },
+  );
+
+  it('a move replaces the old record in its new place; a delete removes it', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, DATE);
+    const { other } = typeIds();
+    const id = await addTreatment({ date: DATE, typeId: other.id, startTime: '07:00' });
+    await waitFor(() => expect(day(store, DATE)?.map((r) => r.id)).toContain(id));
+
+    await ward(server, `/treatments/${id}`, 'PATCH', { startTime: '23:00' });
+    await waitFor(() => expect(day(store, DATE)?.at(-1)?.startTime).toBe('23:00'));
+    expect(day(store, DATE)?.filter((r) => r.id === id)).toHaveLength(1);
+    expect(day(store, DATE)?.map((r) => r.id)).toEqual((await serverDay(DATE)).map((r) => r.id));
+
+    await ward(server, `/treatments/${id}`, 'DELETE');
+    await waitFor(() => expect(day(store, DATE)?.map((r) => r.id)).not.toContain(id));
+    view.unmount();
+  });
+
+  it('shows one notice at a time: a newer event replaces it, with its picture, and OK closes it', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    const { other } = typeIds();
+    const id = await addTreatment({
+      date: DATE,
+      typeId: other.id,
+      message: { title: 'New treatment', body: 'Pool at ten' },
+    });
+    const first = await screen.findByRole('dialog');
+    expect(within(first).getByText('New treatment')).toBeInTheDocument();
+    expect(within(first).getByText('Pool at ten')).toBeInTheDocument();
+    expect(within(first).getByAltText('icon of x')).toHaveAttribute(
+      'src',
+      '/images/calendar-icon.svg',
+    );
+
+    await ward(server, `/treatments/${id}`, 'DELETE', {
+      message: { title: 'Cancelled', body: 'No pool today' },
+    });
+    await waitFor(() => expect(screen.getByText('Cancelled')).toBeInTheDocument());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('New treatment')).toBeNull();
+    expect(within(screen.getByRole('dialog')).queryByAltText('icon of x')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'אישור' }));
+    await waitFor(() => expect(notice()).toBeNull());
+    view.unmount();
+  });
+
+  it('an event for a day the store never loaded changes nothing there, and its notice still shows', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, DATE);
+    const before = store.getState().schedule.mySchedule.schedule;
+    const { other } = typeIds();
+    const id = await addTreatment({ date: '2027-04-01', typeId: other.id });
+    await ward(server, `/treatments/${id}`, 'DELETE', {
+      message: { title: 'Removed', body: 'from a day never shown' },
+    });
+    await screen.findByText('Removed');
+    expect(store.getState().schedule.mySchedule.schedule).toBe(before);
+    expect(day(store, '2027-04-01')).toBeUndefined();
+    view.unmount();
+  });
+
+  it('"published-schedule" in English: English words, Hebrew weekday, 9/3/2027, and the new date stored', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store, { language: 'en' });
+    await ward(server, '/publish', 'POST', { date: '2027-03-09' });
+    const shown = await screen.findByRole('dialog');
+    expect(within(shown).getByText('schedule published')).toBeInTheDocument();
+    const text = within(shown).getByText(/Schedule was posted up to/);
+    expect(text.textContent).toBe(' Schedule was posted up to  שלישי, on 9/3/2027');
+    expect(within(shown).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+    await waitFor(() => expect(probe()).toContain('published:2027-03-09'));
+    view.unmount();
+  });
+
+  it('ignores schedule changes, notices included, while the appointment types are unknown', async () => {
+    const { defaultType, other } = typeIds();
+    server.db.prepare('UPDATE appointment_types SET is_default = 0').run();
+    try {
+      const store = createScheduleStore();
+      const view = await drawApp(store, { typesKnown: false });
+      await waitFor(() => expect(probe()).toContain('types:-1'));
+      await loadDay(store, DATE);
+      const before = day(store, DATE);
+      const live = socket as LiveSocket;
+      if (!live.connected) await nextLiveEvent(live, 'connect');
+
+      // A listener attached after the holder's runs after it: once it has heard the event, the
+      // holder has had its turn.
+      const heard = nextLiveEvent(live, 'add-update');
+      const id = await addTreatment({
+        date: DATE,
+        typeId: other.id,
+        message: { title: 'Too early', body: 'types unknown' },
+      });
+      await heard;
+      const gone = nextLiveEvent(live, 'delete-appointment');
+      await ward(server, `/treatments/${id}`, 'DELETE', { message: { title: 'Gone', body: '' } });
+      await gone;
+      expect(day(store, DATE)).toBe(before);
+      expect(notice()).toBeNull();
+      view.unmount();
+    } finally {
+      server.db
+        .prepare('UPDATE appointment_types SET is_default = 1 WHERE id = ?')
+        .run(defaultType.id);
+    }
+  });
+
+  it('"logout-all-users" runs the full sign-out and leaves the connection closed with no handlers', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, DATE);
+    const live = socket as LiveSocket;
+    await ward(server, '/logout-all', 'POST');
+    await waitFor(() => expect(probe()).toContain(' out '));
+    await waitFor(() => expect(live.active).toBe(false));
+    for (const event of [
+      'add-update',
+      'delete-appointment',
+      'published-schedule',
+      'logout-all-users',
+      'connect',
+      'disconnect',
+    ] as const) {
+      expect(live.listenerCount(event)).toBe(0);
+    }
+    view.unmount();
+  });
+
+  it('going away detaches every handler from the connection, others included, and closes it', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    const live = socket as LiveSocket;
+    expect(live.listenerCount('add-update')).toBe(1);
+    expect(live.listenerCount('published-schedule')).toBe(1);
+    view.unmount();
+    expect(live.active).toBe(false);
+    for (const event of [
+      'add-update',
+      'delete-appointment',
+      'published-schedule',
+      'logout-all-users',
+      'connect_error',
+    ] as const) {
+      expect(live.listenerCount(event)).toBe(0);
+    }
+  });
+});

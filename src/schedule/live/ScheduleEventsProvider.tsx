@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { useFullSignOut, useUser } from '../../auth';
+import { errorTextFor, errorTexts, useI18n } from '../../i18n';
+import { useSocket, useSocketEvent } from '../../live';
+import type {
+  AddUpdatePayload,
+  DeleteAppointmentPayload,
+  PublishedSchedulePayload,
+} from '../../net/wire';
+import { SOCKET_EVENTS } from '../../net/wire';
+import { addOrUpdate, deleteAppointmentFromSchedule } from '../store/scheduleSlice';
+import { useAppDispatch } from '../store/store';
+import { useTypeFields } from '../store/TypeFieldsProvider';
+import { useLastPublished } from '../dates/DateProvider';
+import { LiveNotice, type Notice } from './LiveNotice';
+import { applyPublication, toAppointment } from './liveRecords';
+
+/**
+ * Applies the server's live schedule events to the store and tells the patient of them. It
+ * also ends the live connection: when the signed-in role changes or this holder goes away.
+ */
+export function ScheduleEventsProvider({ children }: { children?: ReactNode }) {
+  const { defaultType } = useTypeFields();
+  const { setLastPublishedDate } = useLastPublished();
+  const dispatch = useAppDispatch();
+  const socket = useSocket();
+  const role = useUser()?.role;
+  const handleLogout = useFullSignOut();
+  const texts = useI18n((t) => t.general.schedule);
+  const { openAlert } = useAlert();
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const show = useCallback((next: Notice) => {
+    setNotice(next);
+    setOpen(true);
+  }, []);
+
+  useSocketEvent(
+    SOCKET_EVENTS.ADD_UPDATE,
+    (payload: AddUpdatePayload) => {
+      // Before the types are known the record cannot be built; the next load brings it.
+      if (defaultType === -1 || !payload?.treatment) return;
+      const { treatment, message } = payload;
+      dispatch(addOrUpdate(toAppointment(treatment, defaultType), treatment.prevTreatmentId));
+      if (message) show({ title: message.title, text: message.body, picture: 'logo' });
+    },
+    [defaultType, dispatch, show],
+  );
+
+  useSocketEvent(
+    SOCKET_EVENTS.DELETE_APPOINTMENT,
+    (payload: DeleteAppointmentPayload) => {
+      if (defaultType === -1 || !payload) return;
+      dispatch(deleteAppointmentFromSchedule(payload.appointmentId, payload.date));
+      if (payload.message) {
+        show({ title: payload.message.title, text: payload.message.body, picture: 'alert' });
+      }
+    },
+    [defaultType, dispatch, show],
+  );
+
+  // The handlers attached straight to the connection read the newest values through this.
+  const current = useRef({
+    onPublished: (_: PublishedSchedulePayload) => {},
+    onLogoutAll: () => {},
+  });
+  const socketNow = useRef(socket);
+  useEffect(() => {
+    socketNow.current = socket;
+    current.current = {
+      onPublished: (payload) =>
+        applyPublication(payload, {
+          texts,
+          setLastPublishedDate,
+          showNotice: (title, text) => show({ title, text, picture: 'logo' }),
+          showFailure: (message) =>
+            openAlert(errorTextFor(message) ?? errorTexts.DEFAULT_ERROR, AlertSeverity.ERROR),
+        }),
+      onLogoutAll: () => {
+        void handleLogout();
+      },
+    };
+  });
+
+  // Attached once the role is known, to the connection of that moment (or the first one to
+  // come, when none exists yet); a connection that replaces it later does not get them.
+  const hasSocket = socket !== null;
+  useEffect(() => {
+    const given = socketNow.current;
+    if (!role || !given) return undefined;
+    given.on(SOCKET_EVENTS.PUBLISHED_SCHEDULE, (payload) => current.current.onPublished(payload));
+    given.on(SOCKET_EVENTS.LOGOUT_ALL_USERS, () => current.current.onLogoutAll());
+    return () => {
+      // Every handler, others' too, and the connection itself: nothing may keep listening or
+      // reconnecting once the user is gone.
+      for (const connection of new Set([given, socketNow.current])) {
+        connection?.removeAllListeners();
+        connection?.close();
+      }
+    };
+  }, [role, hasSocket]);
+
+  useEffect(
+    () => () => {
+      socketNow.current?.removeAllListeners();
+      socketNow.current?.close();
+    },
+    [],
+  );
+
+  return (
+    <>
+      {children}
+      <LiveNotice notice={notice} open={open} setOpen={setOpen} okText={texts.ok} />
+    </>
+  );
+}

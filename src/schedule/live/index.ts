@@ -1,0 +1,2 @@
+export { ScheduleEventsProvider } from './ScheduleEventsProvider';
+export { toAppointment, publicationText, readPublishedDate } from './liveRecords';

@@ -29,7 +29,6 @@ export {
   texts,
   sectorPatterns,
   defaultSectorNames,
-  replaceSectorNames,
   type AppTexts,
   type AlertsTexts,
   type GeneralTexts,

@@ -8,11 +8,11 @@ import {
   errorTextFor,
   errorTexts,
   fixedTexts,
-  replaceSectorNames,
   sectorPatterns,
   serverKeyTextFor,
   serverKeyTexts,
   texts,
+  type SectorKey,
 } from '.';
 
 const languages = Object.values(Language);
@@ -146,6 +146,15 @@ describe('untranslated tables', () => {
     expect(Object.isFrozen(errorTexts)).toBe(true);
   });
 });
+
+// Each kind's pattern, in the table's order, replaced by the language's name or the default.
+function replaceSectorNames(text: string, names: Partial<Record<SectorKey, string>>): string {
+  return (Object.keys(sectorPatterns) as SectorKey[]).reduce(
+    (result, key) =>
+      result.replace(sectorPatterns[key], () => names[key] || defaultSectorNames[key]),
+    text,
+  );
+}
 
 describe('treatment names in server texts', () => {
   const english = buildTranslated(texts, 'en').sectors;

@@ -42,4 +42,4 @@ export type {
   ScheduleTexts,
   SectorsTexts,
 };
-export { sectorPatterns, defaultSectorNames, replaceSectorNames, type SectorKey } from './sectors';
+export { sectorPatterns, defaultSectorNames, type SectorKey } from './sectors';

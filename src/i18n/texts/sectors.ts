@@ -135,19 +135,3 @@ export const sectorPatterns: Readonly<Record<SectorKey, RegExp>> = {
 
 /** The name shown for a kind that the current language has no name for (the English one). */
 export const defaultSectorNames: Readonly<Record<SectorKey, string>> = en;
-
-/**
- * Puts the current language's kind names in place of the names found in `text`; a kind the
- * language has no name for gets its default name.
- */
-export function replaceSectorNames(
-  text: string,
-  names: Partial<Record<SectorKey, string>>,
-): string {
-  let result = text;
-  for (const key of Object.keys(sectorPatterns) as SectorKey[]) {
-    const name = names[key] || defaultSectorNames[key];
-    result = result.replace(sectorPatterns[key], () => name);
-  }
-  return result;
-}

@@ -1,0 +1,203 @@
+import { cloneElement, useState, type ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { DirectionProvider, I18nProvider, type Language } from '../../i18n';
+import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { TopBarView, type TopBarViewProps } from './TopBarView';
+import type { ExitWrapperType } from './NavbarDrawer';
+
+function TestExit({ children }: { children: ReactElement<{ onClick?: () => void }> }) {
+  const [asked, setAsked] = useState(false);
+  return (
+    <>
+      {cloneElement(children, { onClick: () => setAsked(true) })}
+      {asked && <p>confirm sign-out?</p>}
+    </>
+  );
+}
+
+function setup(overrides: Partial<TopBarViewProps> = {}, language: Language = 'he') {
+  window.localStorage.setItem('language', language);
+  const isLtr = language === 'en' || language === 'ru';
+  const props: TopBarViewProps = {
+    text: 'הודעות',
+    isComputer: false,
+    isLtr,
+    hasMessages: true,
+    unreadCount: 0,
+    isCurrent: (code) => code === language,
+    updateLanguage: vi.fn(async () => undefined),
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    runRow: (action) => action(),
+    ExitWrapper: TestExit as ExitWrapperType,
+    ...overrides,
+  };
+  render(
+    <MemoryRouter>
+      <I18nProvider router={false}>
+        <DirectionProvider direction={isLtr ? 'ltr' : 'rtl'}>
+          <TopBarView {...props} />
+        </DirectionProvider>
+      </I18nProvider>
+    </MemoryRouter>,
+  );
+  return props;
+}
+
+const user = () => userEvent.setup();
+const paper = () => document.querySelector('.navbar-drawer .MuiDrawer-paper') as HTMLElement | null;
+const drawerVisible = () => {
+  const p = paper();
+  return (
+    p !== null && p.closest('[aria-hidden="true"]') === null && p.style.visibility !== 'hidden'
+  );
+};
+const rowTexts = () =>
+  [...paper()!.querySelectorAll('.navbar-item:not(.exit-row)')].map((r) => r.textContent);
+const outsideTap = () =>
+  fireEvent.click(document.querySelector('.navbar-drawer .MuiBackdrop-root')!);
+const openMenu = () => user().click(screen.getByRole('button', { name: 'menu' }));
+
+describe('TopBar drawer rows', () => {
+  it('a department without messages has three main rows', async () => {
+    setup({ hasMessages: false });
+    await openMenu();
+    expect(rowTexts()).toEqual(['לוח טיפולים', 'שפה', 'פרופיל']);
+    expect(within(paper()!).getByRole('button', { name: /יציאה/ })).toBeInTheDocument();
+  });
+
+  it.each`
+    unread | dot
+    ${3}   | ${true}
+    ${0}   | ${false}
+  `('with $unread unread the messages row has a red dot: $dot', async ({ unread, dot }) => {
+    setup({ unreadCount: unread });
+    await openMenu();
+    expect(rowTexts()).toEqual(['לוח טיפולים', 'שפה', 'הודעות', 'פרופיל']);
+    const messages = within(paper()!).getByRole('button', { name: /הודעות/ });
+    expect(messages.querySelector('.unread-dot') !== null).toBe(dot);
+    expect(within(messages).getByAltText('messages')).toBeInTheDocument();
+  });
+
+  it('a page row opens its address and closes the drawer', async () => {
+    const props = setup();
+    await openMenu();
+    expect(drawerVisible()).toBe(true);
+    await user().click(within(paper()!).getByRole('button', { name: /פרופיל/ }));
+    expect(props.navigate).toHaveBeenCalledWith('/patient-personal-details');
+    await waitFor(() => expect(drawerVisible()).toBe(false));
+  });
+
+  it('the close icon closes the drawer', async () => {
+    setup();
+    await openMenu();
+    await user().click(within(paper()!).getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(drawerVisible()).toBe(false));
+  });
+
+  it('language rows: he, en, ar, ru with the current one highlighted; they survive outside taps; the back arrow returns', async () => {
+    setup({}, 'ar');
+    await openMenu();
+    await user().click(within(paper()!).getByRole('button', { name: /لغة/ }));
+    expect(rowTexts()).toEqual(['עברית', 'English', 'عربيه', 'Русский']);
+    expect(within(paper()!).getByRole('button', { name: 'عربيه' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    expect(within(paper()!).getByRole('button', { name: 'English' })).not.toHaveAttribute(
+      'aria-current',
+    );
+
+    act(() => outsideTap());
+    expect(drawerVisible()).toBe(true);
+    expect(rowTexts()).toContain('English');
+    act(() => outsideTap());
+    expect(drawerVisible()).toBe(true);
+    expect(rowTexts()).toContain('English');
+
+    await user().click(within(paper()!).getByRole('button', { name: 'back' }));
+    expect(drawerVisible()).toBe(true);
+    expect(rowTexts()).toEqual(['جدول العلاج.', 'لغة', 'رسائل', 'الملف الشخصي']);
+  });
+
+  it.each([['resolves'], ['rejects']])(
+    'choosing English keeps the drawer until the change %s, then closes it',
+    async (outcome) => {
+      let end!: () => void;
+      const updateLanguage = vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            end = outcome === 'resolves' ? resolve : () => reject(new Error('refused'));
+          }),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      setup({ updateLanguage });
+      await openMenu();
+      await user().click(within(paper()!).getByRole('button', { name: /שפה/ }));
+      await user().click(within(paper()!).getByRole('button', { name: 'English' }));
+      expect(updateLanguage).toHaveBeenCalledWith('en');
+      expect(drawerVisible()).toBe(true);
+      await act(async () => end());
+      await waitFor(() => expect(drawerVisible()).toBe(false));
+    },
+  );
+
+  it('the sign-out row asks for confirmation over the open drawer', async () => {
+    setup();
+    await openMenu();
+    await user().click(within(paper()!).getByRole('button', { name: /יציאה/ }));
+    expect(screen.getByText('confirm sign-out?')).toBeInTheDocument();
+    expect(drawerVisible()).toBe(true);
+  });
+});
+
+describe('TopBar and the Android back button', () => {
+  afterEach(() => restoreBridge());
+
+  it('closes the open drawer, and leaves the language rows in place', async () => {
+    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    setup();
+    await act(async () => undefined);
+    await openMenu();
+    act(() => fake.pressBack());
+    await waitFor(() => expect(drawerVisible()).toBe(false));
+
+    await openMenu();
+    await user().click(within(paper()!).getByRole('button', { name: /שפה/ }));
+    act(() => fake.pressBack());
+    expect(drawerVisible()).toBe(true);
+    expect(rowTexts()).toContain('English');
+  });
+});
+
+describe('TopBar layout', () => {
+  it.each`
+    language | side
+    ${'he'}  | ${'right'}
+    ${'ar'}  | ${'right'}
+    ${'en'}  | ${'left'}
+    ${'ru'}  | ${'left'}
+  `('in $language the drawer slides in from the $side', async ({ language, side }) => {
+    setup({}, language);
+    await openMenu();
+    const style = getComputedStyle(paper()!);
+    expect(side === 'left' ? style.left : style.right).toBe('0px');
+    expect(side === 'left' ? style.right : style.left).toBe('');
+    expect(paper()).toHaveAttribute('dir', side === 'left' ? 'ltr' : 'rtl');
+  });
+
+  it('the computer layout adds a title row with a back button', async () => {
+    const props = setup({ isComputer: true, haveBackButton: true });
+    expect(screen.getByRole('heading', { level: 1, name: 'הודעות' })).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'back' }));
+    expect(props.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the phone layout has no title row', () => {
+    setup({ isComputer: false, haveBackButton: true });
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'back' })).not.toBeInTheDocument();
+  });
+});

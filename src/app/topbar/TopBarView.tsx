@@ -1,0 +1,152 @@
+import { useReducer } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { LANGUAGE_NAMES, useI18n, type Language } from '../../i18n';
+import { useBackButton } from '../device';
+import { CLOSED, drawerReducer, isDrawerVisible } from './drawerFlags';
+import { NavbarDrawer, type DrawerRow, type ExitWrapperType } from './NavbarDrawer';
+import { ProfileButton, PERSONAL_DETAILS_PATH } from './ProfileButton';
+
+export interface TopBarViewProps {
+  readonly text: string;
+  readonly haveBackButton?: boolean;
+  readonly isComputer: boolean;
+  readonly isLtr: boolean;
+  /** The signed-in user's department has messages. */
+  readonly hasMessages: boolean;
+  readonly unreadCount: number;
+  readonly isCurrent: (code: Language) => boolean;
+  readonly updateLanguage: (code: Language) => Promise<unknown>;
+  readonly navigate: (path: string) => void;
+  readonly goBack: () => void;
+  /** Runs a row's action now, or after the return popup when there are unsaved changes. */
+  readonly runRow: (action: () => void) => void;
+  readonly ExitWrapper: ExitWrapperType;
+}
+
+// The language rows, in the menu's order, each under its own name.
+const LANGUAGE_ROWS = Object.entries(LANGUAGE_NAMES) as [Language, string][];
+
+export function TopBarView({
+  text,
+  haveBackButton = false,
+  isComputer,
+  isLtr,
+  hasMessages,
+  unreadCount,
+  isCurrent,
+  updateLanguage,
+  navigate,
+  goBack,
+  runRow,
+  ExitWrapper,
+}: TopBarViewProps) {
+  const navbar = useI18n((t) => t.navbar);
+  const [flags, dispatch] = useReducer(drawerReducer, CLOSED);
+
+  useBackButton(() => dispatch('backButton'), []);
+
+  const pageRow = (path: string) => () =>
+    runRow(() => {
+      navigate(path);
+      dispatch('pageRow');
+    });
+
+  const mainRows: DrawerRow[] = [
+    {
+      key: 'schedule',
+      text: navbar.personalTreatmentSchedule,
+      icon: { src: '/images/schedule-icon.svg', alt: 'schedule' },
+      onClick: pageRow('/'),
+    },
+    {
+      key: 'language',
+      text: navbar.language,
+      icon: { src: '/images/language-icon.svg', alt: 'language' },
+      onClick: () => runRow(() => dispatch('languageRow')),
+    },
+    ...(hasMessages
+      ? [
+          {
+            key: 'messages',
+            text: navbar.messages,
+            icon: { src: '/images/messages-icon.svg', alt: 'messages' },
+            dot: unreadCount > 0,
+            onClick: pageRow('/messages'),
+          },
+        ]
+      : []),
+    {
+      key: 'profile',
+      text: navbar.profile,
+      icon: { src: '/images/person-icon.svg', alt: 'person' },
+      onClick: pageRow(PERSONAL_DETAILS_PATH),
+    },
+  ];
+
+  const languageRows: DrawerRow[] = LANGUAGE_ROWS.map(([code, name]) => ({
+    key: code,
+    text: name,
+    highlighted: isCurrent(code),
+    onClick: () =>
+      runRow(() => {
+        dispatch('languageChosen');
+        // Successful or not, the change closes the drawer once it has ended.
+        void Promise.resolve()
+          .then(() => updateLanguage(code))
+          .catch((error: unknown) => console.error('error: ', error))
+          .finally(() => dispatch('languageChangeEnded'));
+      }),
+  }));
+
+  const BackArrow = isLtr ? ArrowBackIcon : ArrowForwardIcon;
+
+  return (
+    <Box className="top-bar" dir={isLtr ? 'ltr' : 'rtl'}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            aria-label="menu"
+            aria-expanded={isDrawerVisible(flags)}
+            onClick={() => dispatch('menuButton')}
+            sx={{ color: '#fff' }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography component="p" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
+            {text}
+          </Typography>
+          <ProfileButton />
+        </Toolbar>
+      </AppBar>
+      {isComputer && (
+        <Box
+          className="top-bar-title-row"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}
+        >
+          {haveBackButton && (
+            <IconButton aria-label="back" onClick={goBack}>
+              <BackArrow />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700 }}>
+            {text}
+          </Typography>
+        </Box>
+      )}
+      <NavbarDrawer
+        rows={flags.languages ? languageRows : mainRows}
+        visible={isDrawerVisible(flags)}
+        onToggle={() => dispatch('outsideTap')}
+        onBackToMain={() => dispatch('backArrow')}
+        firstRow={flags.languages ? 'back' : 'close'}
+        side={isLtr ? 'left' : 'right'}
+        isLtr={isLtr}
+        exitText={navbar.exit}
+        ExitWrapper={ExitWrapper}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+export { TopBar, type TopBarProps } from './TopBar';
+export { ProfileButton } from './ProfileButton';
+export { NavbarDrawer, type NavbarDrawerProps, type DrawerRow } from './NavbarDrawer';
+export { NavbarItem, type NavbarItemProps } from './NavbarItem';
+export { useUnreadMessagesCount } from './unreadCount';

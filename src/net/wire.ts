@@ -38,7 +38,10 @@ export interface FailureBody {
 export const FAILURE_MESSAGES = {
   /** 401: no valid session. */
   UNAUTHORIZED: 'Unauthorized',
-  /** 403: the session may not do this (another patient's data). */
+  /**
+   * 403: the session may not do this (another patient's data), or a changing request came from
+   * an origin that is neither the server's own nor an allowed one.
+   */
   FORBIDDEN: 'Forbidden',
   /** 404: unknown id or path. */
   NOT_FOUND: 'NotFound',
@@ -54,7 +57,7 @@ export const FAILURE_MESSAGES = {
   UNSUPPORTED_MEDIA_TYPE: 'UnsupportedMediaType',
   /** 403, password sign-in: the temporary password is past its validity. */
   TEMPORARY_PASSWORD_EXPIRED: 'TemporaryPasswordExpired',
-  /** 403, password sign-in: too many failures (also carries key `UserBlocked`). */
+  /** 403, send-code and both sign-ins: too many failures (also carries key `UserBlocked`). */
   USER_BLOCKED: 'UserBlocked',
   /** 400, sign-in: wrong code, wrong password, expired code (the `key` says which). */
   LOGIN_FAILED: 'LoginFailed',

@@ -216,6 +216,30 @@ describe('a component created elsewhere', () => {
     expect(two.isLanguage('en')).toBe(false);
   });
 
+  it('runs a language effect on each change of the language or of its extra values', async () => {
+    const two = createI18nComponent<{ HE: 'he'; FR: 'fr' }, { words: { yes: string } }>(
+      { HE: 'he', FR: 'fr' },
+      tables,
+    );
+    const useTexts = two.createTranslateTextsHook();
+    const action = vi.fn(async (_language: string) => undefined);
+    let extra = 1;
+    const { result, rerender } = renderHook(
+      () => {
+        two.useLanguageEffect(action, [extra]);
+        return { texts: useTexts(['words.yes', 'words.no']), change: two.useChangeLanguage() };
+      },
+      { wrapper: ({ children }) => <two.I18nProvider router={false}>{children}</two.I18nProvider> },
+    );
+    expect(result.current.texts).toEqual(['כן', '']);
+    rerender();
+    act(() => void result.current.change('fr'));
+    extra = 2;
+    rerender();
+    expect(action.mock.calls.map(([language]) => language)).toEqual(['he', 'fr', 'fr']);
+    expect(result.current.texts).toEqual(['oui', '']);
+  });
+
   it('fails to give a direction for a language its table lacks', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     window.localStorage.setItem('language', 'de');

@@ -1,0 +1,51 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useUser } from '../auth';
+import { useSocketEvent } from '../live';
+import { SOCKET_EVENTS } from '../net/wire';
+import { discardMessages } from './discard';
+import { NewMessagePopup } from './NewMessagePopup';
+import { fetchUnreadCount, unreadMessagesKey } from './requests';
+import { UnreadMessagesContext, type UnreadMessagesValue } from './unreadContext';
+
+/** Keeps the unread count and announces each new message. */
+export function UnreadMessagesProvider({ children }: { children?: ReactNode }) {
+  const user = useUser();
+  const queryClient = useQueryClient();
+  const id = user?.id;
+  const userId = user?.userId;
+  const key = useMemo(() => unreadMessagesKey(id), [id]);
+  const [popupOpen, setPopupOpen] = useState(false);
+
+  const { data } = useQuery({
+    queryKey: key,
+    queryFn: fetchUnreadCount,
+    enabled: id !== undefined && user?.department?.hasMessages === true,
+    retry: false,
+  });
+
+  useSocketEvent(
+    SOCKET_EVENTS.NEW_MESSAGE,
+    () => {
+      queryClient.setQueryData<number>(key, (count) => (count ?? 0) + 1);
+      discardMessages(queryClient, userId);
+      setPopupOpen(true);
+    },
+    [key, userId, queryClient],
+  );
+
+  const markAsRead = useCallback(() => {
+    queryClient.setQueryData<number>(key, 0);
+  }, [key, queryClient]);
+
+  const value = useMemo<UnreadMessagesValue>(
+    () => ({ unreadMessagesCount: data ?? 0, markAsRead }),
+    [data, markAsRead],
+  );
+  return (
+    <UnreadMessagesContext.Provider value={value}>
+      {children}
+      <NewMessagePopup open={popupOpen} setOpen={setPopupOpen} />
+    </UnreadMessagesContext.Provider>
+  );
+}

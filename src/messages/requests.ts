@@ -1,0 +1,61 @@
+import { HOSPITAL_API, requestClient, type RequestFailure } from '../net';
+import type { MessagesPage, UnreadCountAnswer } from '../net/wire';
+
+export const MESSAGES_PAGE_SIZE = 50;
+export const FIRST_MESSAGES_PAGE = 1;
+
+export const unreadMessagesKey = (id: number | undefined) => ['unread-messages', id] as const;
+export const patientMessagesKey = (userId: number | undefined) =>
+  ['patient-messages', userId] as const;
+
+/** A failed request as the query cache holds it; `failure` is what the request client gave. */
+export class MessagesRequestError extends Error {
+  readonly failure: RequestFailure;
+  constructor(request: string, failure: RequestFailure) {
+    super(`${request} failed`);
+    this.name = 'MessagesRequestError';
+    this.failure = failure;
+  }
+}
+
+async function asked<T>(request: string, send: () => Promise<{ data: T }>): Promise<T> {
+  try {
+    return (await send()).data;
+  } catch (failure) {
+    throw new MessagesRequestError(request, failure as RequestFailure);
+  }
+}
+
+export async function fetchUnreadCount(): Promise<number> {
+  const count = await asked('unread count', () =>
+    requestClient.get<UnreadCountAnswer>(HOSPITAL_API.unreadCount),
+  );
+  if (typeof count !== 'number' || !Number.isFinite(count)) {
+    throw new MessagesRequestError('unread count', undefined);
+  }
+  return count;
+}
+
+export function fetchMessagesPage(recipientId: number, page: number): Promise<MessagesPage> {
+  return asked('messages page', () =>
+    requestClient.get<MessagesPage>(HOSPITAL_API.messages, {
+      params: { recipientId, page, limit: MESSAGES_PAGE_SIZE },
+    }),
+  );
+}
+
+/** The page after `page`, or none on the last page. */
+export function nextPageOf(page: Pick<MessagesPage, 'nextPage'>): number | undefined {
+  return page.nextPage ?? undefined;
+}
+
+/** Marks every message of the signed-in patient read; true when the request client saw no failure. */
+export async function readAllMessages(): Promise<boolean> {
+  try {
+    await requestClient.patch(HOSPITAL_API.readAllMessages);
+    return true;
+  } catch {
+    // Not reported: the messages stay unread on the server and show as new next time.
+    return false;
+  }
+}

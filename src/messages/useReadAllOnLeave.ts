@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useUser } from '../auth';
+import { discardMessages } from './discard';
+import { readAllMessages } from './requests';
+
+/**
+ * Marks every message read on the server when the screen is left, or when the user record or
+ * the list's success changes while it is shown, provided the list had loaded for a user then.
+ * Never on arrival: until the patient leaves, the server still counts them unread.
+ */
+export function useReadAllOnLeave(isSuccess: boolean, { discard }: { discard: boolean }): void {
+  const user = useUser();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (user?.id === undefined || !isSuccess) return;
+    const userId = user.userId;
+    return () => {
+      void readAllMessages().then((done) => {
+        if (done && discard) discardMessages(queryClient, userId);
+      });
+    };
+  }, [user, isSuccess, discard, queryClient]);
+}

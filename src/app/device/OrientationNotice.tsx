@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, keyframes } from '@mui/material';
+import { useUser } from '../../auth';
 import { bridge, deviceFacts, onOrientationChange } from '../../platform';
 import { showsOrientationNotice } from './orientationRule';
 
@@ -29,12 +30,17 @@ function unlock() {
  * Covers the screen with "turn the screen" while a phone is held sideways. The screens beneath
  * stay mounted, so they come back unchanged. The words are fixed in Hebrew in every language.
  */
-export function OrientationNotice({
+export function OrientationNotice({ children }: { children?: ReactNode }) {
+  const user = useUser();
+  return <OrientationCover userKey={user?.id}>{children}</OrientationCover>;
+}
+
+/** The notice itself; `userKey` changes with the signed-in user. */
+export function OrientationCover({
   children,
   userKey,
 }: {
   children?: ReactNode;
-  /** Changes with the signed-in user, which asks for a fresh evaluation. */
   userKey?: unknown;
 }) {
   const [shown, setShown] = useState(() => showsOrientationNotice(readInputs()));

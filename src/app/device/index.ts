@@ -4,6 +4,6 @@ export { KeyboardHandler, KEYBOARD_CLOSE_MS } from './KeyboardHandler';
 export { IsComputerProvider, useIsComputer } from './IsComputerProvider';
 export { isComputerLayout } from './isComputer';
 export { TextZoomProvider, useTextZoom } from './TextZoomProvider';
-export { OrientationNotice } from './OrientationNotice';
+export { OrientationNotice, OrientationCover } from './OrientationNotice';
 export { showsOrientationNotice, countsAsPhone, PHONE_LONG_SIDE_LIMIT } from './orientationRule';
 export { useBackButton } from './useBackButton';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { restoreBridge, setDeviceFactsForTests, useFakeBridge } from '../../platform/testing';
-import { OrientationNotice, showsOrientationNotice } from '.';
+import { OrientationCover, showsOrientationNotice } from '.';
 
 describe('showsOrientationNotice', () => {
   it.each`
@@ -35,9 +35,9 @@ describe('OrientationNotice', () => {
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
     setWindow(390, 844);
     render(
-      <OrientationNotice>
+      <OrientationCover>
         <input aria-label="beneath" defaultValue="typed" />
-      </OrientationNotice>,
+      </OrientationCover>,
     );
     expect(notice()).not.toBeInTheDocument();
     await fake.bridge.lockPortrait();
@@ -58,10 +58,22 @@ describe('OrientationNotice', () => {
     expect(screen.getByLabelText('beneath')).toHaveValue('typed');
   });
 
+  it('evaluates again when the signed-in user changes', () => {
+    setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
+    setWindow(390, 844);
+    const { rerender } = render(<OrientationCover userKey={1} />);
+    expect(notice()).not.toBeInTheDocument();
+    setWindow(844, 390); // turned without a report
+    rerender(<OrientationCover userKey={1} />);
+    expect(notice()).not.toBeInTheDocument();
+    rerender(<OrientationCover userKey={2} />);
+    expect(notice()).toBeInTheDocument();
+  });
+
   it('never shows on a tablet', () => {
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'tablet' });
     setWindow(844, 390);
-    render(<OrientationNotice />);
+    render(<OrientationCover />);
     expect(notice()).not.toBeInTheDocument();
   });
 });

@@ -19,7 +19,8 @@ import { I18nProvider } from '../../i18n';
 import { LanguagePreferenceProvider } from '../../i18n/preference';
 import { DOMAIN_KEY } from '../../net';
 import { useFakeBridge as installFakeBridge } from '../../platform/testing';
-import { DateProvider } from '../dates/DateProvider';
+import { DateProvider, useLastPublished } from '../dates/DateProvider';
+import { useEffect } from 'react';
 import { ScheduleStoreProvider } from '../store/ScheduleStoreProvider';
 import { createScheduleStore, type ScheduleStore } from '../store/store';
 import { TypeFieldsProvider } from '../store/TypeFieldsProvider';
@@ -32,6 +33,10 @@ export function startWard(): Promise<StandIn> {
 /** An installed app holding a fresh session of the demo patient, in the given language. */
 export async function signedInDevice(server: StandIn, language = 'he') {
   const session = await signInByCode(server);
+  // The patient's language is the server's to say.
+  server.db
+    .prepare('UPDATE patients SET language = ? WHERE id = ?')
+    .run(language, session.answer.id);
   const phone = await installFakeBridge({
     native: true,
     preferences: { [DOMAIN_KEY]: server.hospitalUrl, language },
@@ -90,4 +95,12 @@ export function renderSigned(
     </QueryClientProvider>,
   );
   return { ...view, store, queryClient };
+}
+
+/** Sets the last-published date once, as the main page does when the server answers. */
+export function PublishedUpTo({ date, children }: { date: Date; children?: ReactNode }) {
+  const { setLastPublishedDate } = useLastPublished();
+  const time = date.valueOf();
+  useEffect(() => setLastPublishedDate(new Date(time)), [time, setLastPublishedDate]);
+  return children;
 }

@@ -120,7 +120,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       corsOrigins: opts.corsOrigins ?? DEFAULT_CORS_ORIGINS,
       clientDir: opts.clientDir,
       connectOrigins: [centralUrl, ...(opts.connectOrigins ?? [])],
-      fontHosts: opts.fontHosts ?? [],
+      // The client's default web font comes from these two hosts.
+      fontHosts: opts.fontHosts ?? ['fonts.googleapis.com', 'fonts.gstatic.com'],
       analyticsHosts: opts.analyticsHosts ?? [],
     });
     await app.listen({ port: opts.port ?? 0, host });

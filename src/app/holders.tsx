@@ -1,29 +1,27 @@
-// The holder chain, in one place and in its order: the root of the app, the outer chain around
-// both top routes. The inner chain around the patient's routes is in innerChain.tsx, loaded
-// with the signed-in area only. A holder may use only the
-// holders listed before it. Each later holder goes into its numbered slot.
-import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
+// The holder chain, in one place and in its order: the root of the app and the outer chain around
+// both top routes. The inner chain around the patient's routes is in innerChain.tsx, loaded with
+// the signed-in area only. A holder may use only the holders listed before it.
+import { StyledEngineProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
-import { createAppTheme } from './theme';
 import { AlertProvider } from './alerts';
 import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './device';
 import { AppAuthProvider, AppHospitalProvider } from '../auth';
 import { AnalyticsProvider, HospitalsListProvider } from '../net';
-
-const theme = createAppTheme('rtl');
+import { DirectionProvider } from '../i18n';
 
 function StyleOrder({ children }: { children?: ReactNode }) {
   return <StyledEngineProvider injectFirst>{children}</StyledEngineProvider>;
 }
 
+// Right to left until the patient's language takes over inside the signed-in area.
 function Theme({ children }: { children?: ReactNode }) {
   return (
-    <ThemeProvider theme={theme}>
+    <DirectionProvider direction="rtl">
       <CssBaseline />
       {children}
-    </ThemeProvider>
+    </DirectionProvider>
   );
 }
 

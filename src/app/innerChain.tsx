@@ -13,7 +13,7 @@ import { IsComputerProvider, OrientationNotice } from './device';
 import { ConnectionStatusProvider } from './connection';
 import { ReturnPopupProvider } from './returnPopup';
 import { SocketProvider } from '../live';
-import { UserDetailsProvider, UserRecordProvider } from '../auth';
+import { PushRegistrationProvider, UserDetailsProvider, UserRecordProvider } from '../auth';
 import { I18nProvider } from '../i18n';
 import { LanguagePreferenceProvider } from '../i18n/preference';
 
@@ -28,7 +28,7 @@ export function innerChain(): ChainEntry[] {
     OrientationNotice, // 6 OrientationNotice
     UserDetailsProvider, // 7 UserDetailsProvider
     [I18nProvider, { router: false }], // 8 I18nProvider (router: false)
-    // 9 push holder
+    PushRegistrationProvider, // 9 push holder
     DateProvider, // 10 DateProvider
     TypeFieldsProvider, // 11 TypeFieldsProvider
     ConnectionStatusProvider, // 12 ConnectionStatusProvider

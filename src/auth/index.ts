@@ -39,3 +39,4 @@ export {
   type SignOutStep,
 } from './signOut/registry';
 export { LogoutConfirm } from './signOut/LogoutConfirm';
+export { PushRegistrationProvider, teardownPush, inAppPath } from './push';

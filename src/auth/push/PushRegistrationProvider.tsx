@@ -1,0 +1,47 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { useI18n } from '../../i18n';
+import type { Removable } from '../../platform';
+import { useAuth } from '../store/AuthProvider';
+import { registerPush } from './pushRegistration';
+
+/**
+ * Registers the installed app for push each time the patient is signed in. Its listeners go
+ * when it does, so a rebuilt chain never adds a second set; the full sign-out also
+ * unregisters the device.
+ */
+export function PushRegistrationProvider({ children }: { children?: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  const { openAlert } = useAlert();
+  const errorText = useI18n((t) => t.alerts.NOTIFICATION_ERROR);
+  const navigate = useNavigate();
+
+  const latest = useRef({ navigate, onError: () => {} });
+  useEffect(() => {
+    latest.current = {
+      navigate,
+      onError: () => openAlert(errorText, AlertSeverity.ERROR),
+    };
+  });
+
+  useEffect(() => {
+    if (!isAuthenticated) return undefined;
+    let ended = false;
+    const handles: Removable[] = [];
+    void registerPush({
+      navigate: (path) => latest.current.navigate(path),
+      onError: () => latest.current.onError(),
+      keep: (handle) => {
+        if (ended) void handle.remove();
+        else handles.push(handle);
+      },
+    });
+    return () => {
+      ended = true;
+      for (const handle of handles.splice(0)) void handle.remove();
+    };
+  }, [isAuthenticated]);
+
+  return <>{children}</>;
+}

@@ -6,7 +6,12 @@ import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../server';
 import { errorTexts, fixedTexts } from '../../i18n';
 import { configureHttp, DOMAIN_KEY } from '../../net';
-import { restoreBridge, useFakeBridge, type FakeBridge } from '../../platform/testing';
+// Not a React hook, whatever its name says.
+import {
+  restoreBridge,
+  useFakeBridge as installFakeBridge,
+  type FakeBridge,
+} from '../../platform/testing';
 import { codeShown, mainButton, renderSignIn, setWindowSize } from './testing/harness';
 
 // Build settings of this test build: the stand-in's central server, its hospital as the local
@@ -50,7 +55,7 @@ async function start(textZoom = 1) {
   });
   build.centralOrigin = s.centralUrl;
   build.localDevOrigin = s.hospitalUrl;
-  fake = await useFakeBridge({ native: true, platform: 'android', textZoom });
+  fake = await installFakeBridge({ native: true, platform: 'android', textZoom });
   setWindowSize(390, 844);
   const user = userEvent.setup();
   const view = renderSignIn('/login/phone-and-code');

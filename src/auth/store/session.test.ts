@@ -228,6 +228,27 @@ describe('sign-in', () => {
     expect(session.getAuthItem('kloolk')).toBe('tf');
   });
 
+  it('on the installed app the password path (cookie writes) is found again after a restart', async () => {
+    const fake = await useFakeBridge({ native: true });
+    const first = start();
+    await first.session.multiSetAuthItem(
+      Object.entries({ ...SESSION, kloklo: 'tok' }),
+      false,
+      true,
+    );
+    expect(first.signedIn()).toBe(true);
+    expect(fake.secureStorage.data.get('kloklo')).toBe('tok');
+    expect(fake.preferences.data.size).toBe(0);
+    expect(document.cookie).toBe('');
+
+    const restarted = start();
+    expect(restarted.signedIn()).toBe(true);
+    expect(restarted.session.credentialHeaders()).toEqual({
+      Authorization: 'tok',
+      Cookie: 'klo=s1; kl=7; kloo=2030-01-01T00:00:00Z; klk=Patient; kloklo=tok',
+    });
+  });
+
   it('sendCode keeps the two-factor item in memory only', async () => {
     const { wire, session } = start();
     await settle();

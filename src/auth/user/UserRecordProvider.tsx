@@ -37,8 +37,14 @@ export function UserRecordProvider({ children }: { children?: ReactNode }) {
   const { openAlert } = useAlert();
   const queryClient = useQueryClient();
   const token = getAccessToken();
-  // Requests made by others carry the access token as their default.
+  // Requests made by others carry the access token as their default; none once this ends.
   http.defaults.headers.common.Authorization = token ?? '';
+  useEffect(() => {
+    http.defaults.headers.common.Authorization = token ?? '';
+    return () => {
+      http.defaults.headers.common.Authorization = '';
+    };
+  }, [token]);
 
   const [ready, setReady] = useState(() => deviceStorage.getItem(LOGOUT_ON_START_KEY) === null);
   const startedSignOut = useRef(false);

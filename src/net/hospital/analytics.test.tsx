@@ -63,7 +63,7 @@ describe('AnalyticsProvider', () => {
     expect(scripts[0].src).toBe(TAG);
     expect(scripts[0].async).toBe(true);
     act(() => api.gaEvent('user-Patient'));
-    const calls = (window.dataLayer ?? []).map((args) => [...(args as ArrayLike<unknown>)]);
+    const calls = (window.dataLayer ?? []).map((args) => Array.from(args as ArrayLike<unknown>));
     expect(calls[1]).toEqual(['config', 'G-TEST1', { debug_mode: true }]);
     expect(calls[2]).toEqual(['event', 'user-Patient']);
   });

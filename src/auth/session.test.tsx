@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../server';
 import { http, saveDomain, useHospital } from '../net';
-import { restoreBridge, useFakeBridge as installFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '../platform/testing';
 import { resetRecordingForTests } from '../platform/recording';
 import { AppAuthProvider } from './AppAuthProvider';
 import { useAuth } from './store/AuthProvider';

@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceStorage } from '../platform';
-import { restoreBridge, useFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge } from '../platform/testing';
 import {
   CHANGE_LANGUAGE_ERROR,
   I18nProvider,
@@ -49,7 +49,7 @@ describe('the starting language', () => {
   });
 
   it("is the installed app's stored language, read from its preferences", async () => {
-    const phone = await useFakeBridge({ native: true, preferences: { language: 'ru' } });
+    const phone = await installFakeBridge({ native: true, preferences: { language: 'ru' } });
     const { result } = renderHook(useEverything, { wrapper });
     expect(result.current.language).toBe('ru');
     expect(result.current.direction).toBe('ltr');

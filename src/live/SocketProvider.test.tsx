@@ -8,7 +8,7 @@ import { signInByCode, standIn, ward } from '../../server/test-helpers';
 import { AppAuthProvider } from '../auth';
 import { DOMAIN_KEY } from '../net';
 import { AUTH_ITEMS, type NewMessagePayload } from '../net/wire';
-import { restoreBridge, useFakeBridge as installFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '../platform/testing';
 import {
   SOCKET_LOOKUP_ERROR,
   SocketHolder,

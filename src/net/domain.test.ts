@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoreBridge, useFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge } from '../platform/testing';
 import { chooseDomain, DOMAIN_KEY, getDomain, saveDomain } from './domain';
 
 const dev = 'http://localhost:4000';
@@ -57,7 +57,7 @@ describe('getDomain and saveDomain on the installed app', () => {
   afterEach(restoreBridge);
 
   it('stores the choice on the device and reads it back at once', async () => {
-    const fake = await useFakeBridge({ native: true });
+    const fake = await installFakeBridge({ native: true });
     expect(getDomain()).toBe('');
     await saveDomain('https://h.example');
     expect(getDomain()).toBe('https://h.example');
@@ -65,7 +65,7 @@ describe('getDomain and saveDomain on the installed app', () => {
   });
 
   it('rejects and keeps the old origin when the device refuses the write', async () => {
-    const fake = await useFakeBridge({
+    const fake = await installFakeBridge({
       native: true,
       preferences: { [DOMAIN_KEY]: 'https://a.example' },
     });

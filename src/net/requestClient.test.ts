@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreBridge, useFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge } from '../platform/testing';
 import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
 import { deviceStorage } from '../platform';
 import { DOMAIN_KEY, FAIL, NO_INTERNET, RequestClient } from '.';
@@ -12,7 +12,7 @@ function goOffline(offline: boolean) {
 
 beforeEach(async () => {
   server = await startScriptedServer();
-  await useFakeBridge({ native: true, preferences: { [DOMAIN_KEY]: server.url } });
+  await installFakeBridge({ native: true, preferences: { [DOMAIN_KEY]: server.url } });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -153,7 +153,7 @@ export type FakeBridge = ReturnType<typeof createFakeBridge>;
  * Installs a fake bridge (installed app by default) and loads its stores; undo with
  * `restoreBridge()` in afterEach.
  */
-export async function useFakeBridge(options: FakeBridgeOptions = {}): Promise<FakeBridge> {
+export async function installFakeBridge(options: FakeBridgeOptions = {}): Promise<FakeBridge> {
   const fake = createFakeBridge(options);
   setBridge(fake.bridge);
   resetDeviceStoresForTests();

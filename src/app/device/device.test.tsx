@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { restoreBridge, setDeviceFactsForTests, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, setDeviceFactsForTests, installFakeBridge } from '../../platform/testing';
 import {
   IsComputerProvider,
   KeyboardHandler,
@@ -74,7 +74,7 @@ describe('KeyboardHandler', () => {
   const wrapper = () => document.querySelector('.keyboard-handler') as HTMLElement;
 
   it('shrinks at once when the keyboard opens, centres the focused field, and eases back over 250 ms', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'ios' });
+    const fake = await installFakeBridge({ native: true, platform: 'ios' });
     render(
       <KeyboardHandler>
         <input aria-label="field" />
@@ -98,7 +98,7 @@ describe('KeyboardHandler', () => {
   });
 
   it('removes its keyboard listeners when it ends', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    const fake = await installFakeBridge({ native: true, platform: 'android' });
     const removed = vi.fn();
     const counted =
       <T,>(bind: (cb: T) => Promise<{ remove(): unknown }>) =>
@@ -129,7 +129,7 @@ describe('TextZoomProvider', () => {
   }
 
   it('takes the preferred zoom on the installed app', async () => {
-    await useFakeBridge({ native: true, textZoom: 1.5 });
+    await installFakeBridge({ native: true, textZoom: 1.5 });
     render(
       <TextZoomProvider>
         <Show />
@@ -146,7 +146,7 @@ describe('TextZoomProvider', () => {
     );
     expect(screen.getByTestId('zoom')).toHaveTextContent('undefined');
     restoreBridge();
-    const fake = await useFakeBridge({ native: true });
+    const fake = await installFakeBridge({ native: true });
     vi.spyOn(fake.bridge, 'getPreferredTextZoom').mockRejectedValue(new Error('no plugin'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
@@ -173,7 +173,7 @@ describe('useBackButton', () => {
   `(
     'on $platform a back press runs the handler $calls time(s)',
     async ({ platform, native, calls }) => {
-      const fake = await useFakeBridge({ native, platform });
+      const fake = await installFakeBridge({ native, platform });
       const onBack = vi.fn();
       render(<Bound onBack={onBack} dep={1} />);
       await act(async () => undefined);
@@ -183,7 +183,7 @@ describe('useBackButton', () => {
   );
 
   it('renews the binding on a dependency change and removes it when the screen goes', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    const fake = await installFakeBridge({ native: true, platform: 'android' });
     const first = vi.fn();
     const second = vi.fn();
     const { rerender, unmount } = render(<Bound onBack={first} dep={1} />);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { restoreBridge, setDeviceFactsForTests, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, setDeviceFactsForTests, installFakeBridge } from '../../platform/testing';
 import { OrientationCover, showsOrientationNotice } from '.';
 
 describe('showsOrientationNotice', () => {
@@ -31,7 +31,7 @@ describe('OrientationNotice', () => {
   });
 
   it('covers a turned phone and goes when it is turned back, keeping the screen beneath', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    const fake = await installFakeBridge({ native: true, platform: 'android' });
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
     setWindow(390, 844);
     render(

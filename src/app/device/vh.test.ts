@@ -1,4 +1,4 @@
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { usableVh, vh } from '.';
 
 describe('vh', () => {
@@ -24,7 +24,7 @@ describe('vh', () => {
   );
 
   it('reads the root element and its safe-area variables on the installed app', async () => {
-    await useFakeBridge({ native: true, platform: 'ios' });
+    await installFakeBridge({ native: true, platform: 'ios' });
     const root = document.documentElement;
     root.style.setProperty('--sat', '47px');
     root.style.setProperty('--sab', '34px');

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { DirectionProvider, I18nProvider, type Language } from '../../i18n';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { TopBarView, type TopBarViewProps } from './TopBarView';
 import type { ExitWrapperType } from './NavbarDrawer';
 
@@ -157,7 +157,7 @@ describe('TopBar and the Android back button', () => {
   afterEach(() => restoreBridge());
 
   it('closes the open drawer, and leaves the language rows in place', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    const fake = await installFakeBridge({ native: true, platform: 'android' });
     setup();
     await act(async () => undefined);
     await openMenu();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { settings } from '../../config';
 import { fixedTexts } from '../../i18n';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { VersionGate } from '../VersionGate';
 import { VERSION_QUERY_KEY, VersionStatus } from '.';
 
@@ -49,7 +49,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
   });
 
   it('BreakingChanges: the popup alone, no close button; the store button keeps it; Escape shows the app', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'ios' });
+    const fake = await installFakeBridge({ native: true, platform: 'ios' });
     const client = withStatus(VersionStatus.BreakingChanges);
     expect(app()).not.toBeInTheDocument();
     expect(screen.getByText(texts.haveToUpdate)).toBeInTheDocument();
@@ -65,7 +65,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
   });
 
   it('the store button opens the other platform’s page on Android', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'android' });
+    const fake = await installFakeBridge({ native: true, platform: 'android' });
     withStatus(VersionStatus.NonCritical);
     await userEvent.click(screen.getByRole('button', { name: texts.goToAppStore }));
     expect(fake.opened).toEqual([settings.androidStoreUrl]);
@@ -74,7 +74,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
   it('shows only a progress indicator while checking, and the app once every run has failed', async () => {
     vi.useFakeTimers();
     try {
-      await useFakeBridge({ native: true, platform: 'ios' });
+      await installFakeBridge({ native: true, platform: 'ios' });
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
       const client = new QueryClient();
       renderGate(client);

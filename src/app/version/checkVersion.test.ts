@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../../server';
 import { http } from '../../net';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { checkVersion } from './checkVersion';
 import { VersionStatus } from './status';
 
@@ -39,7 +39,7 @@ describe('checkVersion against the central server', () => {
         latestVersion: latest as Versions,
         latestImportantVersion: important as Versions | undefined,
       });
-      await useFakeBridge({ native: true, platform, version: installed });
+      await installFakeBridge({ native: true, platform, version: installed });
       const get = vi.spyOn(http, 'get');
       await expect(checkVersion(standIn.centralUrl)).resolves.toBe(status);
       expect(get).toHaveBeenCalledWith(
@@ -50,7 +50,7 @@ describe('checkVersion against the central server', () => {
   );
 
   it('fails, with no answer, when the central server cannot be reached', async () => {
-    await useFakeBridge({ native: true, platform: 'ios', version: '1.0.0' });
+    await installFakeBridge({ native: true, platform: 'ios', version: '1.0.0' });
     await expect(checkVersion('http://127.0.0.1:9')).rejects.toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ import { configureHttp, DOMAIN_KEY } from '../../net';
 // Not a React hook, whatever its name says.
 import {
   restoreBridge,
-  useFakeBridge as installFakeBridge,
+  installFakeBridge as installFakeBridge,
   type FakeBridge,
 } from '../../platform/testing';
 import { codeShown, mainButton, renderSignIn, setWindowSize } from './testing/harness';

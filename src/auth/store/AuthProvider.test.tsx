@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { AuthProvider, useAuth } from './AuthProvider';
 
@@ -41,7 +41,7 @@ describe('AuthProvider', () => {
   });
 
   it('puts its interceptors on the client while it is drawn and removes them after', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire, view } = renderStore(false);
     expect(screen.getByText('in')).toBeInTheDocument();
     void wire.client.get('https://h.example/api/x').catch(() => undefined);
@@ -52,7 +52,7 @@ describe('AuthProvider', () => {
   });
 
   it('the idle option signs out after ten minutes without input; input restarts the wait', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     vi.useFakeTimers();
     const { wire } = renderStore(true);
     expect(screen.getByText('in')).toBeInTheDocument();
@@ -72,7 +72,7 @@ describe('AuthProvider', () => {
   });
 
   it('with the idle option off (this app) nothing happens, and turning it off removes the timer', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     vi.useFakeTimers();
     const { view, props } = renderStore(true);
     view.rerender(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { installInterceptors } from './interceptors';
 import { AuthSession, type AuthConfig } from './session';
@@ -23,7 +23,7 @@ afterEach(() => restoreBridge());
 
 describe('request interceptors', () => {
   it('on the installed app adds Authorization and an RFC 6265 Cookie header', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok', klo: 'a b;c', kl: '7', kloolk: '' } });
+    await installFakeBridge({ secure: { kloklo: 'tok', klo: 'a b;c', kl: '7', kloolk: '' } });
     const { wire, session } = setUp();
     session.check();
     void wire.client.get('https://h.example/api/week-day').catch(() => undefined);
@@ -34,7 +34,7 @@ describe('request interceptors', () => {
   });
 
   it("keeps the request's own headers and sends no credentials where they are switched off", async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire } = setUp();
     void wire.client
       .post('/api/x', { a: 1 }, { headers: { Authorization: 'own', 'Content-Type': 'text/x' } })
@@ -77,7 +77,7 @@ describe('request interceptors', () => {
   });
 
   it('eject removes all three', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire, eject } = setUp();
     eject();
     const failure = wire.client.get('https://h.example/api/x');
@@ -89,7 +89,7 @@ describe('request interceptors', () => {
 
 describe('response interceptor', () => {
   it('rejects with the answer alone and signs out on 401', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire, session } = setUp();
     session.check();
     expect(session.isAuthenticated()).toBe(true);
@@ -107,7 +107,7 @@ describe('response interceptor', () => {
     [false, 401],
     [true, 403],
   ])('logoutOnUnauthorized %s with %i keeps the user signed in', async (flag, status) => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire, session } = setUp({ logoutOnUnauthorized: flag });
     session.check();
     const failure = wire.client.get('https://h.example/api/x');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cookies } from '../../platform';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { AuthSession, type AuthConfig } from './session';
 import { installInterceptors } from './interceptors';
@@ -151,7 +151,7 @@ describe('sign-out', () => {
   });
 
   it('on the installed app the sign-out request carries the credentials held when called', async () => {
-    const fake = await useFakeBridge({ secure: { kloklo: 'tok', klo: 's1' } });
+    const fake = await installFakeBridge({ secure: { kloklo: 'tok', klo: 's1' } });
     const { wire, session, signedIn } = start();
     expect(signedIn()).toBe(true);
     expect(wire.sent).toHaveLength(0);
@@ -182,7 +182,7 @@ describe('sign-in', () => {
   const ANSWER = { ...SESSION, kloklo: 'tok', id: 7, roles: ['Patient'] };
 
   it('on the installed app writes the items to the secure store, never to preferences', async () => {
-    const fake = await useFakeBridge({ secure: { kloolk: 'tf' } });
+    const fake = await installFakeBridge({ secure: { kloolk: 'tf' } });
     const { wire, session, signedIn } = start();
     expect(session.getSnapshot().isFetchingAuthentication).toBe(false);
     const pending = session.loginWithCode('/api/user/login-with-code/desktop', '1234');
@@ -229,7 +229,7 @@ describe('sign-in', () => {
   });
 
   it('on the installed app the password path (cookie writes) is found again after a restart', async () => {
-    const fake = await useFakeBridge({ native: true });
+    const fake = await installFakeBridge({ native: true });
     const first = start();
     await first.session.multiSetAuthItem(
       Object.entries({ ...SESSION, kloklo: 'tok' }),
@@ -281,7 +281,7 @@ describe('authFetch', () => {
   });
 
   it('a 401 also signs the user out', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok' } });
+    await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { session, signedIn } = start();
     expect(signedIn()).toBe(true);
     vi.stubGlobal('fetch', answer(401, { statusCode: 401, message: 'Unauthorized' }));
@@ -293,7 +293,7 @@ describe('authFetch', () => {
   });
 
   it('on the installed app lays Authorization and Cookie over the caller headers', async () => {
-    await useFakeBridge({ secure: { kloklo: 'tok', kl: '7' } });
+    await installFakeBridge({ secure: { kloklo: 'tok', kl: '7' } });
     const { session } = start({ baseOrigin: 'https://h.example' });
     const fetchSpy = answer(200, {});
     vi.stubGlobal('fetch', fetchSpy);

@@ -6,7 +6,7 @@ import type { StandIn } from '../../../server';
 import { AlertProvider } from '../../app/alerts';
 import { AppAuthProvider, useAuth } from '../../auth';
 import { DOMAIN_KEY, HOSPITAL_API, http } from '../../net';
-import { restoreBridge, useFakeBridge as installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
 import { I18nProvider, OUTSIDE_PREFERENCE, useLanguage, useLanguagePreference } from '..';
 import { LanguagePreferenceProvider } from '.';
 

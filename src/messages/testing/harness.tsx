@@ -13,7 +13,7 @@ import { AppAuthProvider, AppHospitalProvider, UserRecordProvider } from '../../
 import { I18nProvider } from '../../i18n';
 import { SocketProvider, useSocket } from '../../live';
 import { DOMAIN_KEY, http } from '../../net';
-import { setDeviceFactsForTests, useFakeBridge } from '../../platform/testing';
+import { setDeviceFactsForTests, installFakeBridge } from '../../platform/testing';
 import { UnreadMessagesProvider } from '../UnreadMessagesProvider';
 
 export interface Patient {
@@ -28,7 +28,7 @@ export async function signedInPatient(
 ): Promise<Patient> {
   const who = await signInByCode(server);
   const { klo, kl, kloo, klk, kloklo } = who.answer;
-  await useFakeBridge({
+  await installFakeBridge({
     native: true,
     platform: 'ios',
     preferences: { [DOMAIN_KEY]: server.hospitalUrl, language },

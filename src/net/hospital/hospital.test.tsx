@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
 import { AlertProvider } from '../../app/alerts';
 import { errorTexts } from '../../i18n';
-import { restoreBridge, useFakeBridge as installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
 import { resetRecordingForTests } from '../../platform/recording';
 import { getDomain } from '../domain';
 import { http } from '../http';

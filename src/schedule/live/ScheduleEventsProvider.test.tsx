@@ -17,7 +17,7 @@ import { SocketProvider, useSocket, type LiveSocket } from '../../live';
 import { nextLiveEvent, quietActWarnings } from '../../live/testing';
 import { DOMAIN_KEY } from '../../net';
 import type { Appointment, DayKey } from '../../net/wire';
-import { restoreBridge, useFakeBridge as installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
 import { DateProvider, useLastPublished } from '../dates/DateProvider';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
 import { createScheduleStore, type ScheduleStore } from '../store/store';

@@ -18,7 +18,7 @@ import {
 import { I18nProvider } from '../../i18n';
 import { LanguagePreferenceProvider } from '../../i18n/preference';
 import { DOMAIN_KEY } from '../../net';
-import { useFakeBridge as installFakeBridge } from '../../platform/testing';
+import { installFakeBridge as installFakeBridge } from '../../platform/testing';
 import { DateProvider, useLastPublished } from '../dates/DateProvider';
 import { useEffect } from 'react';
 import { ScheduleStoreProvider } from '../store/ScheduleStoreProvider';

@@ -40,3 +40,4 @@ export {
 } from './signOut/registry';
 export { LogoutConfirm } from './signOut/LogoutConfirm';
 export { PushRegistrationProvider, teardownPush, inAppPath } from './push';
+export { PasswordDialog } from './password';

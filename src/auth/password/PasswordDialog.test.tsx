@@ -1,0 +1,138 @@
+// @vitest-environment-options {"url": "http://127.0.0.1:3000/"}
+// The password dialog of a patient signed in with a temporary password, against the stand-in.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type StandIn } from '../../../server';
+import { buildChain } from '../../app/chain';
+import { outerChain, rootChain } from '../../app/holders';
+import { MUST_SET_PASSWORD_KEY } from '../../app/mustSetPassword';
+import { errorTexts, fixedTexts } from '../../i18n';
+import { configureHttp, DOMAIN_KEY, HOSPITAL_API, http } from '../../net';
+import { openPageAt } from '../signin/testing/harness';
+import { UserRecordProvider } from '../user/UserRecordProvider';
+import { PasswordDialog } from './PasswordDialog';
+
+const login = fixedTexts.login;
+let s: StandIn;
+
+beforeAll(() => configureHttp());
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+/** Signs the demo patient in with the temporary password, as the sign-in screen leaves things. */
+async function signedInWithTemporaryPassword() {
+  s = await startStandIn({
+    host: '127.0.0.1',
+    quiet: true,
+    corsOrigins: ['http://127.0.0.1:3000'],
+  });
+  openPageAt(`${s.hospitalUrl}/`);
+  window.localStorage.setItem(DOMAIN_KEY, s.hospitalUrl);
+  const { personalNumber, tempPassword } = s.demo.passwordPatient;
+  const answer = await http.post(s.hospitalUrl + HOSPITAL_API.loginWithPassword, {
+    personalNumber,
+    password: tempPassword,
+  });
+  if (answer.data.mustSetPassword) window.localStorage.setItem(MUST_SET_PASSWORD_KEY, 'true');
+}
+
+function renderDialog() {
+  const user = userEvent.setup();
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      {buildChain(
+        [...rootChain(), ...outerChain()],
+        <UserRecordProvider>
+          <PasswordDialog />
+        </UserRecordProvider>,
+      )}
+    </QueryClientProvider>,
+  );
+  return user;
+}
+
+const signInWith = (password: string) =>
+  http
+    .post(s.hospitalUrl + HOSPITAL_API.loginWithPassword, {
+      personalNumber: s.demo.passwordPatient.personalNumber,
+      password,
+    })
+    .then(
+      (a) => a.status,
+      (f: { status?: number }) => f.status,
+    );
+
+const newPassword = () => screen.getByLabelText(login.newPassword);
+const confirmation = () => screen.getByLabelText(login.passwordAuthentication);
+const save = () => screen.getByRole('button', { name: fixedTexts.general.save });
+
+it('saves a new password, removes the mark and closes', async () => {
+  await signedInWithTemporaryPassword();
+  const user = renderDialog();
+  expect(await screen.findByRole('heading', { name: 'קביעת סיסמה' })).toBeInTheDocument();
+  expect(screen.getByText(login.mustResetPassword)).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'close' })).not.toBeInTheDocument();
+
+  await user.type(newPassword(), 'Garden@2026');
+  await user.type(confirmation(), 'Garden@2026');
+  await user.tab();
+  expect(screen.queryByText(login.regexPass)).not.toBeInTheDocument();
+  // Wait for the signed-in user's record: the request names the patient.
+  await waitFor(async () => {
+    await user.click(save());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+  expect(window.localStorage.getItem(MUST_SET_PASSWORD_KEY)).toBeNull();
+  expect(await signInWith('Garden@2026')).toBe(200);
+});
+
+it('two different values show the mismatch alert and send nothing', async () => {
+  await signedInWithTemporaryPassword();
+  const user = renderDialog();
+  await user.type(await screen.findByLabelText(login.newPassword), 'Garden@2026');
+  await user.type(confirmation(), 'Garden@2027');
+  await user.click(save());
+  expect(await screen.findByText(errorTexts.NOT_SAME_PASSWORD)).toBeInTheDocument();
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  expect(window.localStorage.getItem(MUST_SET_PASSWORD_KEY)).toBe('true');
+  expect(await signInWith(s.demo.passwordPatient.tempPassword)).toBe(200);
+});
+
+it('shows the rule under a field that breaks it, still sends it, and stays open on refusal', async () => {
+  await signedInWithTemporaryPassword();
+  const user = renderDialog();
+  await user.type(await screen.findByLabelText(login.newPassword), 'abcdefgh');
+  expect(screen.queryByText(login.regexPass)).not.toBeInTheDocument();
+  await user.type(confirmation(), 'abcdefgh');
+  expect(screen.getByText(login.regexPass)).toBeInTheDocument();
+  await waitFor(async () => {
+    await user.click(save());
+    // The server holds to the rule.
+    expect(screen.getByText(errorTexts.WeakPassword)).toBeInTheDocument();
+  });
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  expect(window.localStorage.getItem(MUST_SET_PASSWORD_KEY)).toBe('true');
+});
+
+it('stops at 15 characters and cannot be dismissed', async () => {
+  await signedInWithTemporaryPassword();
+  const user = renderDialog();
+  await user.type(await screen.findByLabelText(login.newPassword), 'Abcdefgh@123456789');
+  expect(newPassword()).toHaveValue('Abcdefgh@123456');
+  await user.keyboard('{Escape}');
+  await user.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+});
+
+it('never opens without the mark', async () => {
+  await signedInWithTemporaryPassword();
+  window.localStorage.removeItem(MUST_SET_PASSWORD_KEY);
+  renderDialog();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+});

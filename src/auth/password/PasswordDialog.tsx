@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Box } from '@mui/material';
+import Logout from '@mui/icons-material/Logout';
+import { AlertSeverity, useAlert } from '../../app/alerts';
+import { MUST_SET_PASSWORD_KEY } from '../../app/mustSetPassword';
+import { PopupContainer, PrimaryButton, SecondaryButton } from '../../app/popups';
+import { InputField, useForm } from '../../controls';
+import { errorTextFor, errorTexts, fixedTexts } from '../../i18n';
+import { HOSPITAL_API, requestClient } from '../../net';
+import type { SetPasswordBody } from '../../net/wire';
+import { deviceStorage } from '../../platform';
+import { useFullSignOut } from '../signOut/useFullSignOut';
+import { useUser } from '../user/UserRecordProvider';
+import {
+  canSave,
+  meetsPasswordRule,
+  PASSWORD_FIELD_MAX,
+  PASSWORD_FIELD_MIN,
+} from './passwordRules';
+
+const texts = fixedTexts.login;
+
+function failureMessage(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const data = (failure as { data?: { message?: unknown } }).data;
+  return data?.message;
+}
+
+/**
+ * The dialog in which a patient signed in with a temporary password chooses one of their own.
+ * It cannot be dismissed: the way out is saving or signing out.
+ */
+export function PasswordDialog() {
+  const [open, setOpen] = useState(() => {
+    const stored = deviceStorage.getItem(MUST_SET_PASSWORD_KEY);
+    return stored !== null && stored !== '';
+  });
+  const [saving, setSaving] = useState(false);
+  const form = useForm({ password: '', confirmPassword: '' });
+  const user = useUser();
+  const handleLogout = useFullSignOut();
+  const { openAlert } = useAlert();
+  const { password, confirmPassword } = form.values;
+
+  const save = async () => {
+    if (saving) return;
+    if (!canSave(password, confirmPassword)) {
+      openAlert(errorTexts.NOT_SAME_PASSWORD, AlertSeverity.ERROR);
+      return;
+    }
+    if (!user) {
+      // Without the patient's id the server cannot take the password.
+      openAlert(errorTexts.DEFAULT_ERROR, AlertSeverity.ERROR);
+      return;
+    }
+    setSaving(true);
+    try {
+      const body: SetPasswordBody = { patientId: user.id, newPassword: password };
+      await requestClient.post(HOSPITAL_API.setPassword, body);
+      await deviceStorage.removeItem(MUST_SET_PASSWORD_KEY);
+      setOpen(false);
+    } catch (failure) {
+      openAlert(
+        errorTextFor(failureMessage(failure)) ?? errorTexts.DEFAULT_ERROR,
+        AlertSeverity.ERROR,
+      );
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const field = (name: 'password' | 'confirmPassword', label: string) => (
+    <InputField
+      id={name}
+      label={label}
+      type="password"
+      eyeIcon
+      value={form.values[name]}
+      minLength={PASSWORD_FIELD_MIN}
+      maxLength={PASSWORD_FIELD_MAX}
+      error={meetsPasswordRule(form.values[name]) ? '' : texts.regexPass}
+      onChange={form.handleChange}
+    />
+  );
+
+  return (
+    <PopupContainer
+      open={open}
+      // A backdrop click reports a dismissal that is ignored; Escape is off with setOpen given.
+      setOpen={() => undefined}
+      xButton={false}
+      title="קביעת סיסמה"
+      className="password-dialog"
+      style={{ width: '48vw', height: '60vh', minWidth: 'min(92vw, 360px)', maxWidth: '95vw' }}
+    >
+      <Box
+        dir="rtl"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          px: 3,
+          pb: 3,
+          overflowY: 'auto',
+          flex: 1,
+        }}
+      >
+        <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
+          {texts.mustResetPassword}
+        </Box>
+        {field('password', texts.newPassword)}
+        {field('confirmPassword', texts.passwordAuthentication)}
+        <Box
+          sx={{ display: 'flex', gap: 2, justifyContent: 'center', flexWrap: 'wrap', mt: 'auto' }}
+        >
+          <SecondaryButton
+            text={
+              <Box
+                component="span"
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}
+              >
+                <Logout fontSize="small" />
+                {texts.logout}
+              </Box>
+            }
+            onClick={() => void handleLogout()}
+          />
+          <PrimaryButton
+            text={fixedTexts.general.save}
+            loading={saving}
+            onClick={() => void save()}
+          />
+        </Box>
+      </Box>
+    </PopupContainer>
+  );
+}

@@ -40,4 +40,9 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: { 'jsx-a11y/no-autofocus': 'off' },
   },
+  {
+    // Playwright fixtures hand over their value through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

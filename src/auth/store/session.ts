@@ -1,8 +1,8 @@
 // The authentication store without React: the item map, the signed-in flag, the check and the
 // sign-in and sign-out operations. AuthProvider owns one instance and draws from its snapshots.
 import type { AxiosInstance } from 'axios';
-import { NO_INTERNET } from '../../net';
-import { isNativeApp, isOnline } from '../../platform';
+import { isNativeApp } from '../../platform';
+import { isUnauthorized, plainFetch } from './plainFetch';
 import {
   allItemNames,
   cookieHeader,
@@ -56,19 +56,6 @@ export type SendCodeResult<T = unknown> =
   { success: true; data: T } | { success: false; msg: unknown };
 
 export type FetchResult<T = unknown> = [T, null] | [null, unknown];
-
-function statusCodeOf(failure: unknown): unknown {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const f = failure as { statusCode?: unknown; error?: { statusCode?: unknown } };
-  return f.statusCode ?? f.error?.statusCode;
-}
-
-function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
-  if (!headers) return {};
-  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
-  if (Array.isArray(headers)) return Object.fromEntries(headers);
-  return { ...headers };
-}
 
 const LOGOUT_WAIT_MS = 3000;
 
@@ -340,25 +327,13 @@ export class AuthSession {
     ignoreOffline = false,
   ): Promise<T> => {
     try {
-      if (!ignoreOffline && !isOnline()) throw NO_INTERNET;
-      const isForm = typeof FormData !== 'undefined' && options.body instanceof FormData;
-      const headers: Record<string, string> = {
-        ...(isForm ? {} : { 'Content-Type': 'application/json', Accept: 'application/json' }),
-        ...headerRecord(options.headers),
-        ...(this.native ? this.credentialHeaders() : {}),
-      };
-      const url = /^https?:\/\//.test(path) ? path : (this.config.baseOrigin ?? '') + path;
-      const response = await fetch(url, { credentials: 'include', ...options, headers });
-      const text = await response.text();
-      const body: unknown = text === '' ? null : JSON.parse(text);
-      if (!response.ok) {
-        throw typeof body === 'object' && body !== null
-          ? body
-          : { statusCode: response.status, body };
-      }
-      return body as T;
+      return await plainFetch<T>(path, options, {
+        ignoreOffline,
+        baseOrigin: this.config.baseOrigin,
+        credentials: this.native ? this.credentialHeaders() : {},
+      });
     } catch (failure) {
-      if (statusCodeOf(failure) === 401 && this.config.logoutOnUnauthorized) void this.logout();
+      if (isUnauthorized(failure) && this.config.logoutOnUnauthorized) void this.logout();
       throw failure;
     }
   };

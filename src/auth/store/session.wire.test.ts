@@ -3,7 +3,7 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
 import { HOSPITAL_API } from '../../net';
-import { restoreBridge, useFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '../../platform/testing';
 import { installInterceptors } from './interceptors';
 import { AuthSession } from './session';
 
@@ -43,7 +43,7 @@ describe('installed app against the stand-in', () => {
   const nativeClient = () => axios.create({ adapter: 'http' });
 
   it('signs in by code, sends its items in the headers, and signs out on the server', async () => {
-    const fake = await useFakeBridge({ native: true, platform: 'ios' });
+    const fake = await installFakeBridge({ native: true, platform: 'ios' });
     const { session, client, url } = storeFor(nativeClient());
     const phone = standIn.demo.codePatient.phone;
 
@@ -92,7 +92,7 @@ describe('installed app against the stand-in', () => {
   });
 
   it('a 401 from the server signs the patient out', async () => {
-    await useFakeBridge({ native: true, secure: { kloklo: 'no-such-session' } });
+    await installFakeBridge({ native: true, secure: { kloklo: 'no-such-session' } });
     const { session, client, url } = storeFor(nativeClient());
     expect(session.isAuthenticated()).toBe(true);
     await expect(client.get(url(HOSPITAL_API.userRecord))).rejects.toMatchObject({
@@ -101,6 +101,30 @@ describe('installed app against the stand-in', () => {
     });
     expect(session.isAuthenticated()).toBe(false);
     expect(session.getAccessToken()).toBeNull();
+  });
+});
+
+describe('authFetch against the stand-in', () => {
+  it('carries the session on the installed app, and a 401 signs out', async () => {
+    await installFakeBridge({ native: true });
+    const { session, url } = storeFor(axios.create({ adapter: 'http' }));
+    const phone = standIn.demo.codePatient.phone;
+    await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone });
+    await session.loginWithCode(
+      url(HOSPITAL_API.loginWithCode('ios')),
+      standIn.lastSmsCode(phone)!,
+    );
+    const [me, none] = await session.superAuthFetch<{ fullName: string }>(
+      url(HOSPITAL_API.userRecord),
+    );
+    expect(none).toBeNull();
+    expect(me?.fullName).toBe(standIn.demo.codePatient.fullName);
+
+    standIn.db.prepare('DELETE FROM sessions').run();
+    const [body, failure] = await session.superAuthFetch(url(HOSPITAL_API.userRecord));
+    expect(body).toBeNull();
+    expect(failure).toMatchObject({ statusCode: 401, message: 'Unauthorized' });
+    expect(session.isAuthenticated()).toBe(false);
   });
 });
 

@@ -4,10 +4,7 @@ import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
 import { readMustSetPassword } from './mustSetPassword';
 import { SignedInGuard, useRecordingIdentity } from '../auth';
-
-function MainPagePlaceholder() {
-  return <main className="patient-main-page" />;
-}
+import { PatientMainPage } from '../schedule';
 
 export function PatientRoutes() {
   // Read once: a later change of the stored flag is seen only when the routes start again.
@@ -21,7 +18,7 @@ export function PatientRoutes() {
           path="/"
           element={
             <SignedInGuard component="PatientMainPage">
-              <MainPagePlaceholder />
+              <PatientMainPage />
             </SignedInGuard>
           }
         />

@@ -10,6 +10,7 @@ import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './dev
 import { AppAuthProvider, AppHospitalProvider } from '../auth';
 import { AnalyticsProvider, HospitalsListProvider } from '../net';
 import { DirectionProvider } from '../i18n';
+import { PullToRefresh } from '../schedule/shell';
 
 function StyleOrder({ children }: { children?: ReactNode }) {
   return <StyledEngineProvider injectFirst>{children}</StyledEngineProvider>;
@@ -43,7 +44,7 @@ export function outerChain(): ChainEntry[] {
   return [
     AppHospitalProvider, // 1 HospitalProvider
     KeyboardHandler, // 2 KeyboardHandler
-    // 3 pull-to-refresh area (size 4, distance 40)
+    [PullToRefresh, { size: 4, distance: 40 }], // 3 pull-to-refresh area (size 4, distance 40)
     TextZoomProvider, // 4 TextZoomProvider
   ];
 }

@@ -37,3 +37,17 @@ export {
   type LastPublishedValue,
 } from './dates/DateProvider';
 export { ScheduleEventsProvider } from './live';
+export { PatientMainPage } from './page/PatientMainPage';
+export { LoadingScreen } from './page/LoadingScreen';
+export { ScheduleSlider } from './page/ScheduleSlider';
+export { ScheduleContainer, type ScheduleContainerProps } from './day/ScheduleContainer';
+export {
+  ScheduleLocation,
+  ScheduleParam,
+  ViewMode,
+  DisplayMode,
+  useScheduleQuery,
+} from './day/query';
+export { TreatmentCard, type TreatmentCardProps } from './card/TreatmentCard';
+export { sanitizeHtml } from './card/sanitize';
+export { CalendarView } from './week/calendarHandle';

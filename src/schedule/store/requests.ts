@@ -1,5 +1,6 @@
 // The schedule side's requests to the hospital server.
-import { HOSPITAL_API, requestClient } from '../../net';
+import dayjs from 'dayjs';
+import { FAIL, HOSPITAL_API, requestClient } from '../../net';
 import type {
   Appointment,
   DayKey,
@@ -25,7 +26,9 @@ export async function getTypeFields(): Promise<TypeFieldsAnswer> {
   return res.data;
 }
 
+/** The last-published day; an answer that is not a date counts as a failure. */
 export async function getLastPublished(): Promise<LastPublishedAnswer> {
   const res = await requestClient.get<LastPublishedAnswer>(HOSPITAL_API.lastPublished);
+  if (typeof res.data !== 'string' || !dayjs(res.data).isValid()) throw FAIL;
   return res.data;
 }

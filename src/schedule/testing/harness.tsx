@@ -8,6 +8,7 @@ import { signInByCode, standIn } from '../../../server/test-helpers';
 import type { StandIn } from '../../../server';
 import { AlertProvider } from '../../app/alerts';
 import { ConnectionStatusProvider } from '../../app/connection';
+import { ReturnPopupProvider } from '../../app/returnPopup';
 import { IsComputerProvider } from '../../app/device';
 import {
   AppAuthProvider,
@@ -78,7 +79,9 @@ export function renderSigned(
                           <DateProvider>
                             <TypeFieldsProvider>
                               <ConnectionStatusProvider>
-                                <LanguagePreferenceProvider>{ui}</LanguagePreferenceProvider>
+                                <LanguagePreferenceProvider>
+                                  <ReturnPopupProvider>{ui}</ReturnPopupProvider>
+                                </LanguagePreferenceProvider>
                               </ConnectionStatusProvider>
                             </TypeFieldsProvider>
                           </DateProvider>

@@ -1,0 +1,108 @@
+// The main page against the stand-in ward, on a computer and on a phone.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server';
+import { setDeviceFactsForTests } from '../../platform/device';
+import { restoreBridge } from '../../platform/testing';
+import { currentLocation, renderSigned, signedInDevice, startWard } from '../testing/harness';
+import { PatientMainPage } from './PatientMainPage';
+
+// Tuesday 22 December 2026, 10:00.
+const NOW = new Date(2026, 11, 22, 10, 0);
+let server: StandIn;
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  server = await startWard();
+});
+afterAll(() => {
+  server.close();
+  vi.useRealTimers();
+});
+afterEach(() => {
+  restoreBridge();
+  setDeviceFactsForTests(null);
+});
+
+const publishUpTo = (key: string) =>
+  server.db.prepare("UPDATE settings SET value = ? WHERE name = 'last_published'").run(key);
+
+const computer = () =>
+  setDeviceFactsForTests({ isDesktop: true, isMobile: false, deviceType: 'desktop' });
+const phone = () =>
+  setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
+
+const centreDate = () => document.querySelector('.slider .date-bar-label')?.textContent;
+
+function swipe(el: Element, dx: number) {
+  const start = { clientX: 200, clientY: 300 };
+  fireEvent.touchStart(el, { touches: [start] });
+  for (let i = 1; i <= 5; i++) {
+    fireEvent.touchMove(el, { touches: [{ clientX: start.clientX + (dx * i) / 5, clientY: 300 }] });
+  }
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('PatientMainPage', () => {
+  it('writes view=day and display=list into an address without them', async () => {
+    phone();
+    await signedInDevice(server, 'he');
+    renderSigned(<PatientMainPage />, { route: '/' });
+    await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
+  });
+
+  it('on a computer: greeting, Hebrew date line, exit, and the week view turned back to day', async () => {
+    computer();
+    const { session } = await signedInDevice(server, 'en');
+    renderSigned(<PatientMainPage />, { route: '/?view=week&display=list' });
+    expect(await screen.findByText(`בוקר טוב, ${session.answer.fullName}`)).toBeInTheDocument();
+    expect(
+      screen.getByText('יום שלישי | 22 בדצמבר | 2026', { normalizer: (s) => s.trim() }),
+    ).toBeInTheDocument();
+    expect(document.querySelector('.date-line')?.textContent).toBe('יום שלישי | 22 בדצמבר | 2026 ');
+    expect(screen.getByRole('button', { name: 'יציאה' })).toBeInTheDocument();
+    await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
+    expect(document.querySelectorAll('.schedule-container')).toHaveLength(3);
+  });
+
+  it('shows the alert when the last-published date cannot be had', async () => {
+    phone();
+    await signedInDevice(server, 'en');
+    server.db.prepare("DELETE FROM settings WHERE name = 'last_published'").run();
+    renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+    expect(
+      await screen.findByText('error occurred when getting system status'),
+    ).toBeInTheDocument();
+    server.db
+      .prepare("INSERT INTO settings (name, value) VALUES ('last_published', ?)")
+      .run('2026-12-25');
+  });
+
+  it.each([
+    // [language, forward swipe, back swipe]
+    ['he', 150, -150],
+    ['en', -150, 150],
+  ])(
+    'published up to today (%s): forward does nothing, back moves back',
+    async (language, forward, back) => {
+      phone();
+      publishUpTo('2026-12-22');
+      await signedInDevice(server, language);
+      renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+      const slider = await waitFor(() => {
+        const s = document.querySelector('.schedule-slider');
+        expect(s).not.toBeNull();
+        return s!;
+      });
+      await waitFor(() => expect(centreDate()).toMatch(/22\/12\/2026/));
+      // Wait for the answer before swiping: the block follows the published day.
+      await waitFor(() =>
+        expect(screen.getAllByRole('button', { name: 'next' })[1]).toBeDisabled(),
+      );
+      swipe(slider, forward);
+      expect(centreDate()).toMatch(/22\/12\/2026/);
+      swipe(slider, back);
+      await waitFor(() => expect(centreDate()).toMatch(/21\/12\/2026/));
+    },
+  );
+});

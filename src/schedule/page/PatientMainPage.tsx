@@ -1,0 +1,194 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { useAlert } from '../../app/alerts';
+import { useBackButton, useIsComputer, vh } from '../../app/device';
+import { TopBar, useUnreadMessagesCount } from '../../app/topbar';
+import { useUser } from '../../auth';
+import { fixedTexts, useI18n, useLanguagePreference } from '../../i18n';
+import { useHospital } from '../../net';
+import { bridge, deviceFacts } from '../../platform';
+import { useDate, useLastPublished } from '../dates/DateProvider';
+import { ScheduleLocation, useScheduleQuery, ViewMode } from '../day/query';
+import { ScheduleContainer } from '../day/ScheduleContainer';
+import { createSharedScrollTime } from '../day/sharedScrollTime';
+import { useForwardBlocked } from '../day/useForwardBlocked';
+import { getLastPublished } from '../store/requests';
+import { ComputerTopBar } from './ComputerTopBar';
+import { LoadingScreen } from './LoadingScreen';
+import { lacksScheduleForm, weekViewRefused } from './pageRules';
+import { ScheduleSlider } from './ScheduleSlider';
+import { MessagesBoxSlot, PasswordDialogSlot, QuestionnairesBoxSlot } from './sideSlots';
+
+const OFFSETS = [ScheduleLocation.RIGHT, ScheduleLocation.CENTER, ScheduleLocation.LEFT];
+
+function SideColumn() {
+  const unread = useUnreadMessagesCount();
+  const scrollRoot = useRef<HTMLDivElement>(null);
+  return (
+    <Box
+      className="side-column"
+      sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, px: 2 }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          fontWeight: 700,
+          fontSize: '1.2rem',
+          py: 1,
+        }}
+      >
+        <span>{fixedTexts.messages.messages}</span>
+        {unread > 0 && (
+          <Box
+            className="unread-dot"
+            sx={{
+              background: '#2bb99b',
+              color: 'white',
+              borderRadius: '50%',
+              minWidth: '1.6rem',
+              height: '1.6rem',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: '0.85rem',
+            }}
+          >
+            {unread}
+          </Box>
+        )}
+      </Box>
+      <Box
+        ref={scrollRoot}
+        className="messages-scroll"
+        sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
+      >
+        <MessagesBoxSlot scrollRoot={scrollRoot} />
+      </Box>
+      <QuestionnairesBoxSlot />
+    </Box>
+  );
+}
+
+/** The signed-in patient's screen at "/": the schedule strip and, on a computer, the side column. */
+export function PatientMainPage() {
+  const [params, setParams] = useSearchParams();
+  const { view } = useScheduleQuery();
+  const { getDays, checkIfConsideredCurrentDay } = useDate();
+  const { setLastPublishedDate } = useLastPublished();
+  const { getPatientQuestionnaires } = useHospital();
+  const { openAlert } = useAlert();
+  const publishedFailed = useI18n((t) => t.alerts.GET_PUBLISHED_FAILED);
+  const title = useI18n((t) => t.navbar.personalTreatmentSchedule);
+  const { loadingLanguage, isLtr, direction } = useLanguagePreference();
+  const isComputer = useIsComputer();
+  const user = useUser();
+  const [sharedScrollTime] = useState(createSharedScrollTime);
+
+  const lacksForm = lacksScheduleForm(params);
+  useEffect(() => {
+    if (!lacksForm) return;
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.set('view', ViewMode.DAY);
+        next.set('display', 'list');
+        return next;
+      },
+      { replace: true },
+    );
+  }, [lacksForm, setParams]);
+
+  useEffect(() => {
+    getPatientQuestionnaires();
+  }, [getPatientQuestionnaires]);
+
+  // The alert text is read when the answer comes, in the language current then.
+  const failedText = useRef(publishedFailed);
+  failedText.current = publishedFailed;
+  useEffect(() => {
+    let live = true;
+    getLastPublished()
+      .then((d) => {
+        if (live) setLastPublishedDate(d);
+      })
+      .catch(() => {
+        if (live) openAlert(failedText.current);
+      });
+    return () => {
+      live = false;
+      setLastPublishedDate(new Date());
+    };
+  }, [setLastPublishedDate, openAlert]);
+
+  useBackButton(() => void bridge().exitApp(), []);
+
+  const allowWeekly = user?.department?.allowPatientWeeklyView;
+  const viewParam = params.get('view');
+  useEffect(() => {
+    if (viewParam !== ViewMode.WEEK) return;
+    if (!weekViewRefused(deviceFacts().isMobile, user ? allowWeekly : undefined)) return;
+    setParams((current) => {
+      const next = new URLSearchParams(current);
+      next.set('view', ViewMode.DAY);
+      return next;
+    });
+  }, [viewParam, allowWeekly, user, setParams]);
+
+  const blocked = useForwardBlocked(view);
+  const paneHeight = isComputer
+    ? `calc(${vh(100)} - 9.5rem)`
+    : `calc(${vh(100)} - ${vh(7)} - 0.5rem)`;
+  const paneWidth = isComputer ? '62vw' : '95vw';
+
+  return (
+    <Box className="patient-main-page" dir={direction} sx={{ direction }}>
+      <PasswordDialogSlot />
+      {loadingLanguage ? (
+        <LoadingScreen scheduleHeight={paneHeight} />
+      ) : (
+        <>
+          {isComputer ? <ComputerTopBar /> : <TopBar text={title} />}
+          <Box sx={{ display: 'flex', flexDirection: 'row' }}>
+            <Box className="schedule-side" sx={{ width: isComputer ? '65%' : '100%', minWidth: 0 }}>
+              {isComputer && (
+                <Box component="h2" sx={{ m: 0, px: 2, py: 0.5, fontSize: '1.3rem' }}>
+                  {fixedTexts.patientMainPage.schedule}
+                </Box>
+              )}
+              <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
+                {OFFSETS.map((offset) => {
+                  const date = getDays(view === ViewMode.WEEK ? 7 * offset : offset);
+                  return (
+                    <Box
+                      key={offset}
+                      style={!isComputer && isLtr ? { marginRight: '2vw' } : undefined}
+                      sx={{ width: paneWidth, height: paneHeight }}
+                    >
+                      <ScheduleContainer
+                        date={date}
+                        blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
+                        scheduleLocation={offset}
+                        sideHour
+                        style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
+                        sharedScrollTime={sharedScrollTime}
+                      />
+                    </Box>
+                  );
+                })}
+              </ScheduleSlider>
+            </Box>
+            {isComputer && (
+              <>
+                <Box sx={{ width: '1px', background: '#d8dde6', my: 2 }} />
+                <SideColumn />
+              </>
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

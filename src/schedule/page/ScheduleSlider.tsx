@@ -1,0 +1,104 @@
+import { Box } from '@mui/material';
+import {
+  Children,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useSwipeable } from 'react-swipeable';
+import { useIsComputer } from '../../app/device';
+import { useLanguagePreference } from '../../i18n';
+import { useDate } from '../dates/DateProvider';
+import { useScheduleQuery, ViewMode } from '../day/query';
+import { stripTransform, swipeMove } from './pageRules';
+
+export interface ScheduleSliderProps {
+  children: ReactNode;
+  visibleItemClassName: string;
+  /** False forbids moves to a later date. */
+  canSwipe: boolean;
+}
+
+const START_SHIFT = 95;
+const NO_WIDTH_SHIFT = 100;
+
+/** Three panes side by side; a swipe slides the next or the previous one into view. */
+export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: ScheduleSliderProps) {
+  const { isLtr, direction } = useLanguagePreference();
+  const isComputer = useIsComputer();
+  const { changeDays, adjustWeek } = useDate();
+  const { view } = useScheduleQuery();
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(START_SHIFT);
+  const [animated, setAnimated] = useState(false);
+
+  // One pane's pitch: the distance from the first pane to the second.
+  const width = useCallback(() => {
+    const panes = rowRef.current?.children;
+    if (!panes || panes.length < 2) return 0;
+    return Math.abs((panes[1] as HTMLElement).offsetLeft - (panes[0] as HTMLElement).offsetLeft);
+  }, []);
+  const recentre = useCallback(() => {
+    setAnimated(true);
+    setShift(width() || NO_WIDTH_SHIFT);
+  }, [width]);
+
+  useLayoutEffect(() => {
+    setAnimated(true);
+    setShift(width() || NO_WIDTH_SHIFT);
+  }, [width, isComputer]);
+  useEffect(() => {
+    window.addEventListener('resize', recentre);
+    return () => window.removeEventListener('resize', recentre);
+  }, [recentre]);
+
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const move = (step: 1 | -1) => {
+    const w = width() || NO_WIDTH_SHIFT;
+    setAnimated(false);
+    setShift(step === 1 ? 0 : 2 * w);
+    if (view === ViewMode.WEEK) adjustWeek(step);
+    else changeDays(step);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(recentre, 0);
+  };
+
+  const handlers = useSwipeable({
+    onSwiped: (e) => {
+      const m = swipeMove(e.dir, isLtr);
+      if (m === 'forward' && canSwipe) move(1);
+      else if (m === 'back') move(-1);
+    },
+    trackMouse: false,
+    preventScrollOnSwipe: false,
+  });
+
+  return (
+    <Box {...handlers} className="schedule-slider" sx={{ overflow: 'hidden', width: '100%' }}>
+      <Box
+        ref={rowRef}
+        className="slider-row"
+        style={{
+          transform: stripTransform(shift, isLtr, isComputer),
+          transition: animated ? 'transform 0.3s ease-in' : 'none',
+          direction,
+        }}
+        sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap' }}
+      >
+        {Children.map(children, (pane, i) => (
+          <Box
+            key={i}
+            className={i === 1 ? `slider-item visible ${visibleItemClassName}` : 'slider-item'}
+            sx={{ flexShrink: 0 }}
+          >
+            {pane}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+// Rules of the main page, its sliding strip and the pull-down reload. No React here.
+import type { Dayjs } from 'dayjs';
+import 'dayjs/locale/he';
+
+export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening' | 'goodNight';
+
+export function greetingKey(hour: number): GreetingKey {
+  if (hour >= 5 && hour < 12) return 'goodMorning';
+  if (hour >= 12 && hour < 17) return 'goodAfternoon';
+  if (hour >= 17 && hour < 21) return 'goodEvening';
+  return 'goodNight';
+}
+
+/** The computer layout's date line, in Hebrew whatever the interface language. */
+export function hebrewDateLine(date: Dayjs): string {
+  return date.locale('he').format('יום dddd | D בMMMM | YYYY ');
+}
+
+/** Whether the address lacks the schedule's form and the defaults must be written. */
+export function lacksScheduleForm(params: URLSearchParams): boolean {
+  return !params.get('display') || !params.get('view');
+}
+
+/** The week view stays only on a mobile device, for a department that allows it. */
+export function weekViewRefused(isMobile: boolean, allowWeekly: boolean | undefined): boolean {
+  return !isMobile || allowWeekly === false;
+}
+
+export type SwipeMove = 'forward' | 'back';
+
+/** A swipe to the left moves forward when the interface reads left to right, back otherwise. */
+export function swipeMove(direction: string, isLtr: boolean): SwipeMove | undefined {
+  if (direction === 'Left') return isLtr ? 'forward' : 'back';
+  if (direction === 'Right') return isLtr ? 'back' : 'forward';
+  return undefined;
+}
+
+/** The strip's horizontal move for a shift, in the interface direction. */
+export function stripTransform(shift: number, isLtr: boolean, isComputer: boolean): string {
+  const edge = isComputer ? '3vw' : '5vw';
+  return isLtr
+    ? `translateX(calc(${-shift}px + ${edge}))`
+    : `translateX(calc(${shift}px - ${edge}))`;
+}
+
+/** Where the pull icon rests, above the top of the screen. */
+export function pullRestOffset(windowHeight: number, size?: number): number {
+  return -(windowHeight / 100) * ((size ?? 3.5) + 2.5);
+}
+
+/** Percent of pull: 150 or more reloads. */
+export function pullProgress(travel: number, windowHeight: number, size?: number): number {
+  return ((travel + pullRestOffset(windowHeight, size)) / (windowHeight / 4)) * 100;
+}
+
+export const RELOAD_PROGRESS = 150;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { Fragment, StrictMode, useEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import type { StandIn } from '../../../server';
 import { signInByCode, standIn } from '../../../server/test-helpers';
@@ -10,7 +10,7 @@ import { I18nProvider, errorTexts, texts } from '../../i18n';
 import { DOMAIN_KEY } from '../../net';
 import {
   restoreBridge,
-  useFakeBridge as installFakeBridge,
+  installFakeBridge as installFakeBridge,
   type FakeBridge,
 } from '../../platform/testing';
 import { AppAuthProvider, AppHospitalProvider, useAuth, useFullSignOut } from '..';
@@ -78,27 +78,30 @@ async function phone(options: Parameters<typeof installFakeBridge>[0] = {}): Pro
   });
 }
 
-function drawApp(withPush = true) {
+function drawApp(withPush = true, strict = false) {
+  const Root = strict ? StrictMode : Fragment;
   const tree = (push: boolean) => (
-    <QueryClientProvider client={new QueryClient()}>
-      <AppAuthProvider>
-        <AlertProvider>
-          <AppHospitalProvider>
-            <MemoryRouter initialEntries={['/']}>
-              <I18nProvider router={false}>
-                {push ? (
-                  <PushRegistrationProvider>
+    <Root>
+      <QueryClientProvider client={new QueryClient()}>
+        <AppAuthProvider>
+          <AlertProvider>
+            <AppHospitalProvider>
+              <MemoryRouter initialEntries={['/']}>
+                <I18nProvider router={false}>
+                  {push ? (
+                    <PushRegistrationProvider>
+                      <Where />
+                    </PushRegistrationProvider>
+                  ) : (
                     <Where />
-                  </PushRegistrationProvider>
-                ) : (
-                  <Where />
-                )}
-              </I18nProvider>
-            </MemoryRouter>
-          </AppHospitalProvider>
-        </AlertProvider>
-      </AppAuthProvider>
-    </QueryClientProvider>
+                  )}
+                </I18nProvider>
+              </MemoryRouter>
+            </AppHospitalProvider>
+          </AlertProvider>
+        </AppAuthProvider>
+      </QueryClientProvider>
+    </Root>
   );
   const view = render(tree(withPush));
   return { ...view, redraw: (push: boolean) => view.rerender(tree(push)) };
@@ -234,6 +237,19 @@ describe('push registration on the installed app', () => {
     expect(fake.pushListenerCount()).toBe(4);
     fake.emitPushToken('token-once');
     await waitFor(() => expect(subscriptions()).toHaveLength(1));
+    view.unmount();
+  });
+
+  it('a development double start registers once', async () => {
+    const fake = await phone();
+    // Drawn once the patient is signed in, as the signed-in chain is.
+    const view = drawApp(false, true);
+    await waitFor(() => expect(where()).toBe('/ in'));
+    view.redraw(true);
+    await registered(fake);
+    await act(async () => undefined);
+    expect(fake.calls.filter((c) => c === 'register')).toHaveLength(1);
+    expect(fake.pushListenerCount()).toBe(4);
     view.unmount();
   });
 });

@@ -32,6 +32,7 @@ export function PushRegistrationProvider({ children }: { children?: ReactNode })
     void registerPush({
       navigate: (path) => latest.current.navigate(path),
       onError: () => latest.current.onError(),
+      isActive: () => !ended,
       keep: (handle) => {
         if (ended) void handle.remove();
         else handles.push(handle);

@@ -12,6 +12,8 @@ export interface PushParts {
   onError(): void;
   /** Receives each listener as soon as it is attached, so that the caller can remove it. */
   keep(handle: Removable): void;
+  /** False once the caller has gone: the registration stops where it is. */
+  isActive(): boolean;
 }
 
 function statusOf(failure: unknown): unknown {
@@ -44,7 +46,7 @@ export async function registerPush(parts: PushParts): Promise<void> {
   try {
     const result = await push.requestPermissions();
     console.log('result: ', result);
-    if (result !== 'granted') return;
+    if (result !== 'granted' || !parts.isActive()) return;
 
     parts.keep(
       await push.onRegistration((token) => {
@@ -71,7 +73,7 @@ export async function registerPush(parts: PushParts): Promise<void> {
       }),
     );
     // The current token arrives through the registration listener above.
-    await push.register();
+    if (parts.isActive()) await push.register();
   } catch (failure) {
     console.error('push registration failed: ', statusOf(failure));
     parts.onError();

@@ -81,7 +81,8 @@ export function SignInScreen() {
       className="login-page"
       sx={{
         position: 'relative',
-        minHeight: '100%',
+        // The whole usable screen, so that the maker's logo sits at the bottom.
+        minHeight: 'calc(100vh - var(--sat) - var(--sab))',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -114,7 +115,7 @@ export function SignInScreen() {
           // On a phone the back control sits at the page's corner, elsewhere at the area's.
           position: { phone: 'static', iPad: 'relative' },
           width: '100%',
-          maxWidth: 460,
+          maxWidth: 520,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const PHONE_LABEL = 'מספר טלפון נייד';
+const NEXT = 'המשך';
+const ID_TAB = 'כניסה עם מספר אישי וסיסמה';
+
+const codeBox = (page: Page, n: number) => page.getByLabel(`digit ${n}`);
+const otherCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+test('signs in by phone and code, the fourth digit without a press', async ({ app, standIn }) => {
+  await app.goto(standIn.hospitalUrl + '/login/id-and-password');
+  await expect(app).toHaveURL(/\/login\/phone-and-code$/);
+  await expect(app.getByLabel(PHONE_LABEL)).toBeFocused();
+  await expect(app.locator('main.login-page')).toHaveAttribute('dir', 'rtl');
+
+  const phone = standIn.demo.codePatient.phone;
+  await app.getByLabel(PHONE_LABEL).fill(phone.slice(1));
+  await expect(app.getByRole('button', { name: NEXT })).toBeDisabled();
+  await app.getByLabel(PHONE_LABEL).fill(phone);
+  await app.getByRole('button', { name: NEXT }).click();
+  await expect(codeBox(app, 1)).toBeFocused();
+  await expect(app.getByText(phone, { exact: false })).toHaveAttribute('data-private', '');
+
+  await app.keyboard.type(otherCode(standIn.lastSmsCode(phone) ?? ''));
+  await expect(app.getByText('הקוד שהוזן שגוי')).toBeVisible();
+  await expect(codeBox(app, 1)).toHaveValue('');
+  await expect(codeBox(app, 1)).toBeFocused();
+
+  await app.keyboard.type(standIn.lastSmsCode(phone) ?? '');
+  await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+});
+
+test('a pasted code is spread over the boxes', async ({ app, standIn }) => {
+  await app.goto(standIn.hospitalUrl + '/login');
+  const phone = standIn.demo.codePatient.phone;
+  await app.getByLabel(PHONE_LABEL).fill(phone);
+  await app.getByRole('button', { name: NEXT }).click();
+  await expect(codeBox(app, 1)).toBeFocused();
+  // A paste event as the platform delivers one, with the code as its text.
+  await codeBox(app, 1).evaluate(
+    (box, code) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', code);
+      box.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    },
+    standIn.lastSmsCode(phone) ?? '',
+  );
+  await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+});
+
+test('the mode tabs show on a wide screen and hide on a phone held upright', async ({
+  app,
+  standIn,
+}, info) => {
+  await app.goto(standIn.hospitalUrl + '/login');
+  await expect(app.getByLabel(PHONE_LABEL)).toBeVisible();
+  if (info.project.name === 'phone') {
+    await expect(app.getByRole('tablist')).toHaveCount(0);
+    await app.setViewportSize({ width: 844, height: 390 });
+    await expect(app.getByRole('tablist')).toBeVisible();
+  } else {
+    await expect(app.getByRole('tablist')).toBeVisible();
+  }
+});
+
+test.describe('personal number and password', () => {
+  test.skip(({ isMobile }) => isMobile, 'the tabs need a wide screen');
+
+  test('a temporary password signs in and asks for a new one', async ({ app, standIn }) => {
+    await app.goto(standIn.hospitalUrl + '/login');
+    await app.getByRole('tab', { name: ID_TAB }).click();
+    await expect(app).toHaveURL(/\/login\/id-and-password$/);
+    await app.getByLabel('מספר אישי').fill(standIn.demo.passwordPatient.personalNumber);
+    await app.getByLabel('סיסמה', { exact: true }).fill(standIn.demo.passwordPatient.tempPassword);
+    await app.getByRole('button', { name: 'כניסה' }).click();
+    await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+    expect(await app.evaluate(() => localStorage.getItem('mustSetPassword'))).toBe('true');
+  });
+
+  test('an expired temporary password shows its dialog', async ({ app, standIn }) => {
+    await app.goto(standIn.hospitalUrl + '/login');
+    await app.getByRole('tab', { name: ID_TAB }).click();
+    await app.getByLabel('מספר אישי').fill(standIn.demo.expiredPatient.personalNumber);
+    await app.getByLabel('סיסמה', { exact: true }).fill(standIn.demo.passwordPatient.tempPassword);
+    await app.getByRole('button', { name: 'כניסה' }).click();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('תוקף הסיסמה הזמנית פג', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'הבנתי' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(app).toHaveURL(/\/login\/id-and-password$/);
+  });
+});

@@ -5,6 +5,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { readMustSetPassword } from './mustSetPassword';
 import { SignedInGuard, useRecordingIdentity } from '../auth';
 import { PatientMainPage } from '../schedule';
+import { PatientPersonalDetailsPage } from '../details';
 
 export function PatientRoutes() {
   // Read once: a later change of the stored flag is seen only when the routes start again.
@@ -19,6 +20,14 @@ export function PatientRoutes() {
           element={
             <SignedInGuard component="PatientMainPage">
               <PatientMainPage />
+            </SignedInGuard>
+          }
+        />
+        <Route
+          path="/patient-personal-details"
+          element={
+            <SignedInGuard component="PatientPersonalDetails">
+              <PatientPersonalDetailsPage />
             </SignedInGuard>
           }
         />

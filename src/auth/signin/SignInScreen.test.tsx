@@ -156,6 +156,28 @@ describe('phone and code', () => {
   });
 });
 
+describe('offline', () => {
+  it('the phone step shows the default error; the password sign-in the invalid-details one', async () => {
+    const { user } = await start({ hospital: { hasIdAndPasswordLogin: true } });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await user.type(phoneField(), s.demo.codePatient.phone);
+    await user.click(mainButton(login.next));
+    expect(await screen.findByText(errorTexts.DEFAULT_ERROR)).toBeInTheDocument();
+    expect(screen.queryByText(login.code)).not.toBeInTheDocument();
+    expect(smsRows()).toHaveLength(0);
+
+    await user.click(screen.getByRole('tab', { name: login.idAndPasswordLogin }));
+    await user.type(
+      screen.getByLabelText(login.personalNumber),
+      s.demo.passwordPatient.personalNumber,
+    );
+    await user.type(screen.getByLabelText(login.password), s.demo.passwordPatient.tempPassword);
+    await user.click(mainButton(login.enter));
+    expect(await screen.findByText(errorTexts.HAS_INVALID_DETAILS)).toBeInTheDocument();
+    expect(mainButton(login.enter)).toBeEnabled();
+  });
+});
+
 describe('mode tabs', () => {
   it('are hidden on a phone in portrait even when the hospital offers the password mode', async () => {
     await start({ hospital: { hasIdAndPasswordLogin: true } });

@@ -130,7 +130,9 @@ describe('the new-message popup', () => {
     await drawSignedIn();
     await waitFor(() => expect(count()).not.toBe('0'));
     await newMessage(patient, String(Number(count()) + 1));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'close' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'close' }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByTestId('location')).toHaveTextContent('/');
   });

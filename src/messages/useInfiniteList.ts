@@ -56,7 +56,8 @@ export function useInfiniteList<Page, Param>({
   const askNext = useCallback(() => {
     const current = latest.current;
     if (current.isSuccess && current.hasNextPage && !current.isFetching) {
-      void current.fetchNextPage();
+      // Two reports in a row before the next draw must not ask for the page twice.
+      void current.fetchNextPage({ cancelRefetch: false });
     }
   }, []);
 

@@ -67,7 +67,8 @@ export function recordRequests() {
   });
   return {
     sent,
-    to: (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path),
+    to: (method: string, path: string) =>
+      sent.filter((r) => r.method === method && r.path === path),
     stop: () => http.interceptors.request.eject(id),
   };
 }

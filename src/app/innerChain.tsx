@@ -16,6 +16,7 @@ import { SocketProvider } from '../live';
 import { PushRegistrationProvider, UserDetailsProvider, UserRecordProvider } from '../auth';
 import { I18nProvider } from '../i18n';
 import { LanguagePreferenceProvider } from '../i18n/preference';
+import { UnreadMessagesProvider } from '../messages';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
@@ -35,7 +36,7 @@ export function innerChain(): ChainEntry[] {
     LanguagePreferenceProvider, // 13 language-preference holder
     ScheduleEventsProvider, // 14 ScheduleEventsProvider
     ReturnPopupProvider, // 15 ReturnPopupProvider
-    // 16 UnreadMessagesProvider
+    UnreadMessagesProvider, // 16 UnreadMessagesProvider
     // 17 QuestionnairesList
   ];
 }

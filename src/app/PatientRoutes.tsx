@@ -6,6 +6,20 @@ import { readMustSetPassword } from './mustSetPassword';
 import { SignedInGuard, useRecordingIdentity } from '../auth';
 import { PatientMainPage } from '../schedule';
 import { PatientPersonalDetailsPage } from '../details';
+import { MessagesPage } from '../messages';
+import { useI18n } from '../i18n';
+import { TopBar } from './topbar';
+
+/** "/messages": the top bar with its back button above the messages screen; no guard of its own. */
+function MessagesRoute() {
+  const title = useI18n((t) => t.navbar.messages);
+  return (
+    <>
+      <TopBar text={title} haveBackButton />
+      <MessagesPage />
+    </>
+  );
+}
 
 export function PatientRoutes() {
   // Read once: a later change of the stored flag is seen only when the routes start again.
@@ -31,6 +45,7 @@ export function PatientRoutes() {
             </SignedInGuard>
           }
         />
+        <Route path="/messages" element={<MessagesRoute />} />
         <Route path="*" element={<NotFoundPage />} />
       </Routes>
     </Box>

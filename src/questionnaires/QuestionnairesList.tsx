@@ -1,0 +1,76 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useHospital } from '../net';
+import type { QuestionnaireListEntry } from '../net/wire';
+import { QuestionnaireDialog } from './QuestionnaireDialog';
+import { nextReminder } from './reminderRules';
+
+export interface QuestionnairesListValue {
+  selectedQuestionnaire: QuestionnaireListEntry | undefined;
+  /** Opens the dialog on an entry, or closes it. */
+  setSelectedQuestionnaire(entry: QuestionnaireListEntry | undefined): void;
+  /** The questionnaire the reminder offers. */
+  reminderQuestionnaire: QuestionnaireListEntry | undefined;
+  /** Moves the reminder to the next unanswered questionnaire of the current list. */
+  remindAboutNextQuestionnaire(): void;
+  /** Sets the reminder by hand: the reminder's timer works from the list as it was. */
+  setReminderQuestionnaire(entry: QuestionnaireListEntry | undefined): void;
+}
+
+const QuestionnairesContext = createContext<QuestionnairesListValue | null>(null);
+
+/** Keeps the selected and the reminded questionnaire, and the one dialog that shows them. */
+export function QuestionnairesList({ children }: { children?: ReactNode }) {
+  const { questionnaires, onQuestionnaireAnswered } = useHospital();
+  const [selectedQuestionnaire, setSelectedQuestionnaire] = useState<QuestionnaireListEntry>();
+  const [reminderQuestionnaire, setReminderQuestionnaire] = useState<QuestionnaireListEntry>();
+  const list = useRef(questionnaires);
+  list.current = questionnaires;
+
+  const remindAboutNextQuestionnaire = useCallback(() => {
+    setReminderQuestionnaire((current) => nextReminder(list.current, current));
+  }, []);
+
+  const closePopup = useCallback(() => {
+    setSelectedQuestionnaire(undefined);
+    remindAboutNextQuestionnaire();
+  }, [remindAboutNextQuestionnaire]);
+
+  const value = useMemo<QuestionnairesListValue>(
+    () => ({
+      selectedQuestionnaire,
+      setSelectedQuestionnaire,
+      reminderQuestionnaire,
+      remindAboutNextQuestionnaire,
+      setReminderQuestionnaire,
+    }),
+    [selectedQuestionnaire, reminderQuestionnaire, remindAboutNextQuestionnaire],
+  );
+  return (
+    <QuestionnairesContext.Provider value={value}>
+      {children}
+      <QuestionnaireDialog
+        questionnaire={selectedQuestionnaire}
+        closePopup={closePopup}
+        onEndQuestionnaire={onQuestionnaireAnswered}
+      />
+    </QuestionnairesContext.Provider>
+  );
+}
+
+export function useQuestionnairesList(): QuestionnairesListValue {
+  const value = useContext(QuestionnairesContext);
+  if (value === null) {
+    throw new Error(
+      "questionnaires is null, make sure you wrapped your application with 'QuestionnairesList'",
+    );
+  }
+  return value;
+}

@@ -1,4 +1,5 @@
-export { Datalist, type DatalistProps } from './datalist/Datalist';
+export { Datalist } from './datalist/Datalist';
+export type { DatalistProps } from './datalist/DatalistProps';
 export { EMPTY_CHOICE, NO_MATCH, type OptionRecord } from './datalist/matching';
 export { InputField, type InputFieldProps } from './input/InputField';
 export { ErrorLine } from './input/ErrorLine';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Datalist, type DatalistProps } from './Datalist';
+import { Datalist } from './Datalist';
+import type { DatalistProps } from './DatalistProps';
 
 type Option = { id: unknown; name: string };
 const o = (id: unknown, name: string): Option => ({ id, name });

@@ -1,18 +1,10 @@
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
-import type { ChangeIndex, ChangeRecord } from '../form/formRules';
 import { ErrorLine } from '../input/ErrorLine';
+import { DatalistButtons } from './DatalistButtons';
 import { DatalistOptions } from './DatalistOptions';
+import type { DatalistProps } from './DatalistProps';
 import {
   commitOutcome,
   emptyChoice,
@@ -27,63 +19,7 @@ import {
   type OptionRecord,
 } from './matching';
 
-export interface DatalistProps<T extends OptionRecord> {
-  readonly valueProp: string;
-  readonly labelProp: string;
-  readonly list?: readonly T[];
-  readonly displayedFirstList?: readonly T[];
-  readonly aboveFirstList?: readonly T[];
-  readonly cantClickOn?: readonly OptionRecord[];
-  readonly value?: unknown;
-  readonly defaultValue?: string;
-  readonly id?: string;
-  readonly index?: ChangeIndex;
-  readonly onResult?: (result: ChangeRecord) => void;
-  readonly onChange?: (change: ChangeRecord) => void;
-  readonly onBlur?: (label: string) => void;
-  readonly setErrorInput?: (text: string) => void;
-  readonly errorInput?: string;
-  readonly showErrorFromStart?: boolean;
-  readonly noErrorInput?: boolean;
-  readonly saveInvalidInput?: boolean;
-  readonly isRequiredFromList?: boolean;
-  readonly sortList?: boolean;
-  readonly startWithOpenedOptions?: boolean;
-  readonly closeOnX?: boolean;
-  readonly clearInput?: unknown;
-  readonly hasDropDownIcon?: boolean;
-  readonly resetContentTextBtn?: ReactNode;
-  readonly resetContentClassName?: string;
-  readonly removeInput?: () => void;
-  readonly resetAll?: () => void;
-  readonly isClosed?: boolean;
-  readonly onClickX?: () => void;
-  readonly loading?: boolean;
-  readonly disabled?: boolean;
-  readonly placeHolder?: string;
-  readonly maxLength?: number;
-  readonly iconInput?: ReactNode;
-  readonly errorIcon?: ReactNode;
-  readonly anchorElement?: HTMLElement | null;
-  readonly className?: string;
-  readonly optionsClassName?: string;
-  readonly style?: CSSProperties;
-  readonly styleDatalist?: CSSProperties;
-}
-
 const NONE: readonly never[] = [];
-
-const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  border: 'none',
-  background: 'none',
-  p: 0.25,
-  minWidth: 20,
-  minHeight: 20,
-  cursor: 'pointer',
-  color: 'inherit',
-} as const;
 
 /** A text box with a popup list that narrows as the patient types. */
 export function Datalist<T extends OptionRecord>(props: DatalistProps<T>) {
@@ -360,46 +296,25 @@ export function Datalist<T extends OptionRecord>(props: DatalistProps<T>) {
             py: 1,
           }}
         />
-        {hasDropDownIcon && (
-          <Box
-            component="button"
-            type="button"
-            aria-label="open list"
-            disabled={disabled}
-            onClick={() => {
-              setArrowList(list);
-              setHighlight(-1);
-              setOpen(true);
-            }}
-            sx={iconButton}
-          >
-            <ArrowDropDown />
-          </Box>
-        )}
-        {isClosed && (
-          <Box
-            component="button"
-            type="button"
-            aria-label="close"
-            onClick={onClickX}
-            sx={iconButton}
-          >
-            <CloseIcon fontSize="small" />
-          </Box>
-        )}
-        {(mayShowError || showErrorFromStart) && errorIcon}
-        {showClear && (
-          <Box
-            component="button"
-            type="button"
-            aria-label="clear"
-            className={resetContentClassName}
-            onClick={clear}
-            sx={iconButton}
-          >
-            {resetContentTextBtn ?? (hasDropDownIcon ? null : <CloseIcon fontSize="small" />)}
-          </Box>
-        )}
+        <DatalistButtons
+          dropDown={
+            hasDropDownIcon
+              ? () => {
+                  setArrowList(list);
+                  setHighlight(-1);
+                  setOpen(true);
+                }
+              : undefined
+          }
+          onClickX={isClosed ? onClickX : undefined}
+          errorIcon={mayShowError || showErrorFromStart ? errorIcon : undefined}
+          clear={showClear ? clear : undefined}
+          clearContent={
+            resetContentTextBtn ?? (hasDropDownIcon ? null : <CloseIcon fontSize="small" />)
+          }
+          clearClassName={resetContentClassName}
+          disabled={disabled}
+        />
       </Box>
       {!noErrorInput && (
         <ErrorLine text={(mayShowError || showErrorFromStart) && errorInput ? errorInput : ''} />

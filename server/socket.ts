@@ -128,8 +128,9 @@ export class LiveHub {
   close(): void {
     const io = this.io;
     if (!io) return;
-    io.disconnectSockets(true);
-    // Not io.close(): the HTTP server is Fastify's, which closes it itself.
+    // Closing the transport, not sending each socket away: clients must see a lost connection
+    // and come back when the server does, as they would after a real restart. Not io.close():
+    // the HTTP server is Fastify's, which closes it itself.
     io.engine.close();
   }
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { I18nProvider } from '../../i18n';
+import { SocketHolder } from '../../live';
 import { ConnectionState, ConnectionStatusProvider, useConnectionState } from '.';
 
 function Show() {
@@ -9,11 +10,14 @@ function Show() {
 function renderIn(language: string) {
   window.localStorage.setItem('language', language);
   render(
-    <I18nProvider router={false}>
-      <ConnectionStatusProvider>
-        <Show />
-      </ConnectionStatusProvider>
-    </I18nProvider>,
+    // A socket holder that never connects: only the device's reports count here.
+    <SocketHolder isFetchingAuthentication getAccessToken={() => null}>
+      <I18nProvider router={false}>
+        <ConnectionStatusProvider>
+          <Show />
+        </ConnectionStatusProvider>
+      </I18nProvider>
+    </SocketHolder>,
   );
 }
 

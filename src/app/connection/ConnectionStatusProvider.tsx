@@ -2,7 +2,13 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { Box } from '@mui/material';
 import { useLanguage } from '../../i18n';
 import { isOnline, onConnectionChange } from '../../platform';
-import { BACK_ONLINE_MS, ConnectionState, nextConnectionState } from './connectionState';
+import { useSocketEvent } from '../../live';
+import {
+  BACK_ONLINE_MS,
+  ConnectionState,
+  isLostConnection,
+  nextConnectionState,
+} from './connectionState';
 import { connectionTexts } from './connectionTexts';
 
 const ConnectionStateContext = createContext<ConnectionState | null>(null);
@@ -35,7 +41,11 @@ function ConnectionStrip({ state }: { state: ConnectionState }) {
   );
 }
 
-/** Online, offline, and for a few seconds after a lost connection returns, "back online". */
+/**
+ * Online, offline, and for a few seconds after a lost connection returns, "back online". The
+ * device's own reports count, and so does the live link: a hospital server that restarts while
+ * the device stays online is a lost connection too, and what was missed meanwhile must be reloaded.
+ */
 export function ConnectionStatusProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<ConnectionState>(() =>
     isOnline() ? ConnectionState.ONLINE : ConnectionState.OFFLINE,
@@ -51,6 +61,13 @@ export function ConnectionStatusProvider({ children }: { children?: ReactNode })
       if (settle.current !== null) clearTimeout(settle.current);
     };
   }, []);
+
+  useSocketEvent('disconnect', (reason) => {
+    if (isLostConnection(reason)) setState((current) => nextConnectionState(current, false));
+  });
+  useSocketEvent('connect', () => {
+    if (isOnline()) setState((current) => nextConnectionState(current, true));
+  });
 
   useEffect(() => {
     if (settle.current !== null) clearTimeout(settle.current);

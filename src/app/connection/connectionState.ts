@@ -13,3 +13,11 @@ export function nextConnectionState(current: ConnectionState, online: boolean): 
   if (!online) return ConnectionState.OFFLINE;
   return current === ConnectionState.OFFLINE ? ConnectionState.BACK_ONLINE : current;
 }
+
+/**
+ * Disconnect reasons that are not a lost connection: the client closed it, or the server sent
+ * the client away on purpose (neither reconnects, so neither may leave the strip up).
+ */
+export function isLostConnection(reason: string): boolean {
+  return reason !== 'io client disconnect' && reason !== 'io server disconnect';
+}

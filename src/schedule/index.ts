@@ -2,6 +2,7 @@
 export {
   scheduleStore,
   createScheduleStore,
+  createStoreWithSource,
   selectSchedule,
   useSchedule,
   useScheduleLoading,
@@ -17,6 +18,7 @@ export {
   deleteAppointmentFromSchedule,
   clearSchedule,
   type ScheduleState,
+  type ScheduleSource,
 } from './store/scheduleSlice';
 export { ScheduleStoreProvider } from './store/ScheduleStoreProvider';
 export { WeekDaysProvider, useWeekDays } from './store/WeekDaysProvider';

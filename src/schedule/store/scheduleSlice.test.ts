@@ -6,7 +6,11 @@ import {
   fetchAppointmentsForPatient,
   type FetchedRange,
 } from './scheduleSlice';
-import { createScheduleStore, selectSchedule } from './store';
+import { createStoreWithSource, selectSchedule } from './storeCore';
+
+// These cases file answers by hand; nothing is asked of a server.
+const createScheduleStore = () =>
+  createStoreWithSource({ getPatientSchedule: () => Promise.reject(new Error('not asked')) });
 import { appointment } from './testRecords';
 
 function fileAnswer(store: ReturnType<typeof createScheduleStore>, range: FetchedRange) {

@@ -1,7 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Appointment, DayKey } from '../../net/wire';
 import { fromDayKey, minutesOfDay, recordDayKey, toDayKey, type DateInput } from './dayKey';
-import { getPatientSchedule } from './requests';
 
 export interface ScheduleState {
   mySchedule: { schedule: Record<DayKey, Appointment[]> };
@@ -55,23 +54,33 @@ export function fileRange(
   return next;
 }
 
+/** Where the store gets a patient's schedule from (the hospital server, in the app). */
+export interface ScheduleSource {
+  getPatientSchedule(date: DayKey, endDate?: DayKey): Promise<Appointment[]>;
+}
+
 export const fetchAppointmentsForPatient = createAsyncThunk<
   FetchedRange,
   FetchRange,
-  { rejectValue: unknown }
->('appointments/fetchAppointmentsForPatient', async ({ date, endDate }, { rejectWithValue }) => {
-  const first = toDayKey(date);
-  const last = endDate ? toDayKey(endDate) : undefined;
-  try {
-    const appointments = await getPatientSchedule(first, last);
-    return { date: first, endDate: last, appointments };
-  } catch (failure) {
-    // Keep only what is plain data; a failure may be an error object.
-    return rejectWithValue(
-      typeof failure === 'string' ? failure : { status: (failure as { status?: number })?.status },
-    );
-  }
-});
+  { rejectValue: unknown; extra: ScheduleSource }
+>(
+  'appointments/fetchAppointmentsForPatient',
+  async ({ date, endDate }, { rejectWithValue, extra }) => {
+    const first = toDayKey(date);
+    const last = endDate ? toDayKey(endDate) : undefined;
+    try {
+      const appointments = await extra.getPatientSchedule(first, last);
+      return { date: first, endDate: last, appointments };
+    } catch (failure) {
+      // Keep only what is plain data; a failure may be an error object.
+      return rejectWithValue(
+        typeof failure === 'string'
+          ? failure
+          : { status: (failure as { status?: number })?.status },
+      );
+    }
+  },
+);
 
 function insertByStart(list: Appointment[], treatment: Appointment): void {
   const start = minutesOfDay(treatment.startTime);

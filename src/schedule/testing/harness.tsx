@@ -17,6 +17,7 @@ import {
   UserRecordProvider,
 } from '../../auth';
 import { I18nProvider } from '../../i18n';
+import { SocketProvider } from '../../live';
 import { LanguagePreferenceProvider } from '../../i18n/preference';
 import { DOMAIN_KEY } from '../../net';
 import { installFakeBridge as installFakeBridge } from '../../platform/testing';
@@ -71,25 +72,27 @@ export function renderSigned(
             <MemoryRouter initialEntries={[route]}>
               <LocationProbe />
               <WeekDaysProvider>
-                <ScheduleStoreProvider store={store}>
-                  <UserRecordProvider>
-                    <IsComputerProvider>
-                      <UserDetailsProvider>
-                        <I18nProvider router={false}>
-                          <DateProvider>
-                            <TypeFieldsProvider>
-                              <ConnectionStatusProvider>
-                                <LanguagePreferenceProvider>
-                                  <ReturnPopupProvider>{ui}</ReturnPopupProvider>
-                                </LanguagePreferenceProvider>
-                              </ConnectionStatusProvider>
-                            </TypeFieldsProvider>
-                          </DateProvider>
-                        </I18nProvider>
-                      </UserDetailsProvider>
-                    </IsComputerProvider>
-                  </UserRecordProvider>
-                </ScheduleStoreProvider>
+                <SocketProvider>
+                  <ScheduleStoreProvider store={store}>
+                    <UserRecordProvider>
+                      <IsComputerProvider>
+                        <UserDetailsProvider>
+                          <I18nProvider router={false}>
+                            <DateProvider>
+                              <TypeFieldsProvider>
+                                <ConnectionStatusProvider>
+                                  <LanguagePreferenceProvider>
+                                    <ReturnPopupProvider>{ui}</ReturnPopupProvider>
+                                  </LanguagePreferenceProvider>
+                                </ConnectionStatusProvider>
+                              </TypeFieldsProvider>
+                            </DateProvider>
+                          </I18nProvider>
+                        </UserDetailsProvider>
+                      </IsComputerProvider>
+                    </UserRecordProvider>
+                  </ScheduleStoreProvider>
+                </SocketProvider>
               </WeekDaysProvider>
             </MemoryRouter>
           </AppHospitalProvider>

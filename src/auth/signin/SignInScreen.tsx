@@ -135,7 +135,8 @@ export function SignInScreen() {
             onClick={() => void auth.removeAuthItem(auth.twoFactorCookie)}
             sx={{
               position: 'absolute',
-              top: { phone: 'calc(var(--sat) + 12px)', iPad: 16 },
+              // The page already keeps clear of the top safe area.
+              top: { phone: 12, iPad: 16 },
               // Right to left: the start edge is the right.
               insetInlineStart: { phone: 12, iPad: 16 },
               display: 'flex',

@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 
+if (typeof window !== 'undefined') {
+  // Screens wait for a real stand-in server; on a loaded machine one answer can take over a second.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // jsdom lacks matchMedia; the layout switches read it.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

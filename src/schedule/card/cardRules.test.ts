@@ -131,8 +131,7 @@ interface Vector {
   payload: string;
 }
 const vectors: Vector[] = JSON.parse(
-  // The shared folder lies beside the repository.
-  readFileSync(resolve(process.cwd(), '../shared/xss-vectors.json'), 'utf8'),
+  readFileSync(resolve(process.cwd(), 'src/test/fixtures/xss-vectors.json'), 'utf8'),
 );
 
 describe('the HTML sanitizer', () => {

@@ -19,7 +19,7 @@ const pageArea = typeof document === 'undefined' ? null : document;
 export function MessagesPage() {
   const texts = useI18n((t) => t.messages);
   const user = useUser();
-  const { markAsRead } = useUnreadMessages();
+  const { markAsRead, unreadMessagesCount } = useUnreadMessages();
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   const { state, messages, isSuccess, updatedAt } = usePatientMessages({
     scrollArea: pageArea,
@@ -31,6 +31,10 @@ export function MessagesPage() {
   useEffect(() => {
     if (state === 'loaded') markAsRead();
   }, [state, updatedAt, markAsRead]);
+  // A count fetched afresh while the page is shown (the app back in front) goes back to 0 too.
+  useEffect(() => {
+    if (state === 'loaded' && unreadMessagesCount > 0) markAsRead();
+  }, [state, unreadMessagesCount, markAsRead]);
 
   const { fresh, read } = splitByRead(messages, user?.userId);
   const [historyOpen, setHistoryOpen] = useState(false);

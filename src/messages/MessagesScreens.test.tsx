@@ -6,7 +6,13 @@ import type { StandIn } from '../../server';
 import { standIn } from '../../server/test-helpers';
 import { HOSPITAL_API, http } from '../net';
 import { restoreBridge } from '../platform/testing';
-import { MessagesBox, MessagesPage, patientMessagesKey, useUnreadMessages } from '.';
+import {
+  MessagesBox,
+  MessagesPage,
+  patientMessagesKey,
+  unreadMessagesKey,
+  useUnreadMessages,
+} from '.';
 import { installIntersectionObserver, type IntersectionControls } from './testing/intersection';
 import {
   deleteWardMessage,
@@ -153,7 +159,7 @@ describe('the messages page', () => {
   it('with new and read ones: new first, the history closed until pressed, the count held at 0', async () => {
     const patient = await signedInPatient(server);
     setMessages(server, patient.userId, 5, 2);
-    await show(<MessagesPage />, '/messages');
+    const { queryClient } = await show(<MessagesPage />, '/messages');
     const newSection = (await screen.findByText('הודעות חדשות')).closest('section')!;
     expect(within(newSection as HTMLElement).getAllByText(/^נושא/)).toHaveLength(2);
     // Newest first, as the server sends them; no new marks on the page.
@@ -163,6 +169,10 @@ describe('the messages page', () => {
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(cards()).toHaveLength(2);
     await waitFor(() => expect(count()).toBe('0'));
+    // The server still counts them until the page is left; a fresh count stays 0 here.
+    await act(() => queryClient.refetchQueries({ queryKey: unreadMessagesKey(patient.id) }));
+    await settle();
+    expect(count()).toBe('0');
 
     await userEvent.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'true');

@@ -2,7 +2,7 @@
 // messages pieces sit in (in their chain order), with a record of every request sent.
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { expect } from 'vitest';
 import type { StandIn } from '../../../server';
@@ -134,17 +134,16 @@ export async function sendWardMessage(
   userId: number,
   subject = 'from the ward',
 ): Promise<number> {
-  const answer = await ward(server, '/messages', 'POST', {
-    subject,
-    content: 'content',
-    recipientUserIds: [userId],
-  });
+  // The live event may arrive before the answer: its updates belong to this step.
+  const answer = await act(() =>
+    ward(server, '/messages', 'POST', { subject, content: 'content', recipientUserIds: [userId] }),
+  );
   if (answer.status !== 201) throw new Error(`ward answered ${answer.status}`);
   return (answer.body as { id: number }).id;
 }
 
 export async function deleteWardMessage(server: StandIn, id: number): Promise<void> {
-  const answer = await ward(server, `/messages/${id}`, 'DELETE');
+  const answer = await act(() => ward(server, `/messages/${id}`, 'DELETE'));
   if (answer.status !== 200) throw new Error(`ward answered ${answer.status}`);
 }
 

@@ -1,4 +1,11 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  isDraft,
+  original,
+  type Draft,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 import type { Appointment, DayKey } from '../../net/wire';
 import { fromDayKey, minutesOfDay, recordDayKey, toDayKey, type DateInput } from './dayKey';
 
@@ -89,6 +96,13 @@ function insertByStart(list: Appointment[], treatment: Appointment): void {
   else list.splice(at, 0, treatment);
 }
 
+/** A day's list as plain records (not drafts), or undefined when the day was never loaded. */
+function plainList(state: Draft<ScheduleState>, key: DayKey): Appointment[] | undefined {
+  const list = state.mySchedule.schedule[key];
+  if (!list) return undefined;
+  return (isDraft(list) ? original(list) : list) as Appointment[];
+}
+
 const slice = createSlice({
   name: 'schedule',
   initialState: initialScheduleState,
@@ -96,23 +110,28 @@ const slice = createSlice({
     addOrUpdate(state, action: PayloadAction<{ treatment: Appointment; prevId?: number | null }>) {
       const { treatment, prevId } = action.payload;
       const key = recordDayKey(treatment.date);
-      if (key === undefined) return;
-      const list = state.mySchedule.schedule[key];
-      if (!list) return;
+      const base = key === undefined ? undefined : plainList(state, key);
+      if (key === undefined || !base) return;
+      // Worked on a plain copy: searching the draft would wrap every record of the day.
+      const list = base.slice();
       const replaced = prevId ?? treatment.id;
       const old = list.findIndex((r) => r.id === replaced);
       if (old !== -1) list.splice(old, 1);
       insertByStart(list, treatment);
+      state.mySchedule.schedule[key] = list;
     },
     deleteAppointmentFromSchedule(
       state,
       action: PayloadAction<{ appointmentId: number; date: DayKey }>,
     ) {
       const key = recordDayKey(action.payload.date);
-      const list = key === undefined ? undefined : state.mySchedule.schedule[key];
-      if (!list) return;
-      const at = list.findIndex((r) => r.id === action.payload.appointmentId);
-      if (at !== -1) list.splice(at, 1);
+      const base = key === undefined ? undefined : plainList(state, key);
+      if (key === undefined || !base) return;
+      const at = base.findIndex((r) => r.id === action.payload.appointmentId);
+      if (at === -1) return;
+      const list = base.slice();
+      list.splice(at, 1);
+      state.mySchedule.schedule[key] = list;
     },
     clearSchedule(state) {
       state.mySchedule.schedule = {};

@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signInByApi } from './session';
+
+const languages = [
+  { code: 'he', name: 'עברית', dir: 'rtl', title: 'לוח טיפולים' },
+  { code: 'en', name: 'English', dir: 'ltr', title: 'My Schedule' },
+  { code: 'ar', name: 'عربيه', dir: 'rtl' },
+  { code: 'ru', name: 'Русский', dir: 'ltr' },
+] as const;
+
+async function openLanguageRows(app: Page) {
+  await app.getByRole('button', { name: 'menu' }).click();
+  const drawer = app.locator('.navbar-drawer');
+  await drawer.getByText(/^(שפה|Language|لغة|Язык)$/).click();
+  return drawer;
+}
+
+test.describe('phone layout', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the drawer is the phone layout');
+
+  test('the drawer changes the language and the page direction in all four languages', async ({
+    app,
+    standIn,
+  }, testInfo) => {
+    await signInByApi(app, standIn, 'mobile');
+    await app.goto(standIn.hospitalUrl + '/');
+    await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
+    for (const language of [...languages.slice(1), languages[0]]) {
+      const drawer = await openLanguageRows(app);
+      await drawer.getByText(language.name, { exact: true }).click();
+      await expect(app.locator('html')).toHaveAttribute('dir', language.dir);
+      if ('title' in language) {
+        await expect(app.locator('.top-bar')).toContainText(language.title);
+      }
+      await app.keyboard.press('Escape');
+      await expect(drawer).toBeHidden();
+      await app.screenshot({ path: testInfo.outputPath(`main-${language.code}.png`) });
+    }
+  });
+
+  test('the language rows survive a tap outside them', async ({ app, standIn }) => {
+    await signInByApi(app, standIn, 'mobile');
+    await app.goto(standIn.hospitalUrl + '/');
+    const drawer = await openLanguageRows(app);
+    await expect(drawer.getByText('English', { exact: true })).toBeVisible();
+    // The drawer lies on the right in Hebrew: the taps land on the backdrop to its left.
+    for (let tap = 0; tap < 2; tap += 1) {
+      await app.mouse.click(20, 420);
+      await expect(drawer.getByText('English', { exact: true })).toBeVisible();
+    }
+    await drawer.getByRole('button', { name: 'back' }).click();
+    await expect(drawer.getByText(/^(שפה)$/)).toBeVisible();
+  });
+});
+
+test.describe('computer layout', () => {
+  test.skip(({ isMobile }) => isMobile, 'the exit button is the computer layout');
+
+  test('signing out asks first; closing the question keeps the patient signed in', async ({
+    app,
+    standIn,
+  }) => {
+    await signInByApi(app, standIn);
+    await app.goto(standIn.hospitalUrl + '/');
+    await app.locator('.exit-button').click();
+    const question = app.getByRole('dialog');
+    await expect(question).toContainText('האם את/ה בטוח/ה שברצונך להתנתק מהמערכת?');
+    await app.mouse.click(10, 450);
+    await expect(question).toBeHidden();
+    await expect(app).toHaveURL(/\/\?/);
+
+    await app.locator('.exit-button').click();
+    await app.getByRole('dialog').getByRole('button', { name: 'יציאה' }).click();
+    await expect(app).toHaveURL(/\/login\/phone-and-code$/);
+    await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The session is gone on the server too.
+    const check = await app.request.get(standIn.hospitalUrl + '/api/user-is-authenticated');
+    expect(await check.json()).toMatchObject({ isAuthenticated: false });
+  });
+});
+
+test.describe('accessibility', () => {
+  async function expectNoViolations(app: Page) {
+    // The page is fixed at scale 1 on purpose (it follows the device's own text zoom instead),
+    // so the rule against a fixed scale is left out.
+    const results = await new AxeBuilder({ page: app }).disableRules(['meta-viewport']).analyze();
+    const found = results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
+    );
+    expect(found).toEqual([]);
+  }
+
+  test('the sign-in screen', async ({ app, standIn }) => {
+    await app.goto(standIn.hospitalUrl + '/');
+    await expect(app.getByRole('textbox').first()).toBeVisible();
+    await expectNoViolations(app);
+  });
+
+  for (const language of ['he', 'en'] as const) {
+    test(`the main page in ${language}`, async ({ app, standIn }) => {
+      await signInByApi(app, standIn);
+      const set = await app.request.post(
+        standIn.hospitalUrl + '/api/patient/update-patient-language',
+        {
+          data: { language },
+        },
+      );
+      expect(set.ok()).toBe(true);
+      await app.goto(standIn.hospitalUrl + '/');
+      await expect(app.locator('html')).toHaveAttribute('dir', language === 'he' ? 'rtl' : 'ltr');
+      await expect(app.locator('.treatment-card').first()).toBeVisible();
+      await expectNoViolations(app);
+    });
+  }
+});

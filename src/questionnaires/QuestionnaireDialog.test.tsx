@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { StandIn } from '../../server';
+import { DEMO } from '../../server/seed';
 import { standIn } from '../../server/test-helpers';
 import { errorTexts, fixedTexts } from '../i18n';
 import { saveDomain } from '../net';
@@ -44,7 +45,7 @@ const serverAnswers = (questionnaireId: number) =>
        JOIN questions qu ON qu.id = a.question_id
        WHERE a.patient_id = ? AND qu.questionnaire_id = ? ORDER BY qu.position`,
     )
-    .all(server.demo.codePatient.id, questionnaireId);
+    .all(DEMO.codePatient.id, questionnaireId);
 
 /** Signs in, shows the box and opens questionnaire `title` from it, up to its first question. */
 async function openFromBox(title: string) {
@@ -166,7 +167,7 @@ describe('the questionnaire dialog', () => {
       .prepare(
         'INSERT INTO patient_questionnaires (patient_id, questionnaire_id, position, is_answered) VALUES (?, 9, 9, 0)',
       )
-      .run(server.demo.codePatient.id);
+      .run(DEMO.codePatient.id);
     await openFromBox('ריק');
     expect(dialog().querySelector('.question-counter')).toHaveTextContent('1/0');
     expect(continueButton()).toBeDisabled();
@@ -221,7 +222,7 @@ describe('a submission that fails', () => {
     await answerSleepUpToTheEnd();
     const assignment = server.db
       .prepare('SELECT * FROM patient_questionnaires WHERE questionnaire_id = 3 AND patient_id = ?')
-      .get(server.demo.codePatient.id) as Record<string, number>;
+      .get(DEMO.codePatient.id) as Record<string, number>;
     server.db.prepare('DELETE FROM patient_questionnaires WHERE questionnaire_id = 3').run();
     await userEvent.click(continueButton());
     await expectBackOnTheLastQuestion();

@@ -6,7 +6,7 @@ import { RangeOptionButtons } from './RangeOptionButtons';
 import { startJsonServer } from './testing/jsonServer';
 import { useQuestionnaireDialog } from './useQuestionnaireDialog';
 
-let close = async () => undefined;
+let close: () => Promise<void> = async () => undefined;
 afterEach(async () => {
   restoreBridge();
   await close();

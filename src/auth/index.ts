@@ -41,3 +41,4 @@ export {
 export { LogoutConfirm } from './signOut/LogoutConfirm';
 export { PushRegistrationProvider, teardownPush, inAppPath } from './push';
 export { PasswordDialog } from './password';
+export { InactivityPopup, useIdleTimer } from './idle';

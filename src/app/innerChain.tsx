@@ -17,6 +17,7 @@ import { PushRegistrationProvider, UserDetailsProvider, UserRecordProvider } fro
 import { I18nProvider } from '../i18n';
 import { LanguagePreferenceProvider } from '../i18n/preference';
 import { UnreadMessagesProvider } from '../messages';
+import { QuestionnairesList } from '../questionnaires';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
@@ -37,6 +38,6 @@ export function innerChain(): ChainEntry[] {
     ScheduleEventsProvider, // 14 ScheduleEventsProvider
     ReturnPopupProvider, // 15 ReturnPopupProvider
     UnreadMessagesProvider, // 16 UnreadMessagesProvider
-    // 17 QuestionnairesList
+    QuestionnairesList, // 17 QuestionnairesList
   ];
 }

@@ -139,6 +139,7 @@ export function TreatmentCard(props: TreatmentCardProps) {
             flex: isListDisplay ? '0 0 50%' : '1 1 auto',
             minWidth: 0,
             height: isListDisplay ? 'auto' : '100%',
+            justifyContent: isListDisplay ? 'center' : 'flex-start',
           }}
         >
           <Box sx={{ height: secondLine ? '60%' : '100%', minHeight: 0, fontWeight: 600 }}>

@@ -42,7 +42,12 @@ export function DateBar({ showWeeks, date }: { showWeeks: boolean; date: Dayjs }
         {forward}
       </IconButton>
       {!onToday && (
-        <Button size="small" variant="outlined" onClick={setToToday} sx={{ minWidth: 0, py: 0 }}>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={setToToday}
+          sx={{ minWidth: 0, py: 0, textTransform: 'none' }}
+        >
           {today}
         </Button>
       )}

@@ -210,7 +210,6 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
         overflowX: 'hidden',
         height: paneHeight,
         width: props.style?.width ?? '100%',
-        direction,
       }}
     >
       {!isWeek && (

@@ -15,6 +15,7 @@ export function ComputerTopBar() {
   return (
     <>
       <Box
+        component="header"
         className="computer-top-bar"
         sx={{
           display: 'grid',

@@ -20,6 +20,16 @@ import { lacksScheduleForm, weekViewRefused } from './pageRules';
 import { ScheduleSlider } from './ScheduleSlider';
 import { MessagesBoxSlot, PasswordDialogSlot, QuestionnairesBoxSlot } from './sideSlots';
 
+// Read by screen readers, not drawn.
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 const OFFSETS = [ScheduleLocation.RIGHT, ScheduleLocation.CENTER, ScheduleLocation.LEFT];
 
 function SideColumn() {
@@ -144,7 +154,8 @@ export function PatientMainPage() {
   const paneWidth = isComputer ? '62vw' : '95vw';
 
   return (
-    <Box className="patient-main-page" dir={direction} sx={{ direction }}>
+    // The direction goes in the attribute: the style cache would turn a written one around.
+    <Box className="patient-main-page" dir={direction}>
       <PasswordDialogSlot />
       {loadingLanguage ? (
         <LoadingScreen scheduleHeight={paneHeight} />
@@ -152,10 +163,19 @@ export function PatientMainPage() {
         <>
           {isComputer ? <ComputerTopBar /> : <TopBar text={title} />}
           <Box sx={{ display: 'flex', flexDirection: 'row' }}>
-            <Box className="schedule-side" sx={{ width: isComputer ? '65%' : '100%', minWidth: 0 }}>
-              {isComputer && (
-                <Box component="h2" sx={{ m: 0, px: 2, py: 0.5, fontSize: '1.3rem' }}>
+            <Box
+              component="main"
+              className="schedule-side"
+              sx={{ width: isComputer ? '65%' : '100%', minWidth: 0 }}
+            >
+              {isComputer ? (
+                <Box component="h1" sx={{ m: 0, px: 2, py: 0.5, fontSize: '1.3rem' }}>
                   {fixedTexts.patientMainPage.schedule}
+                </Box>
+              ) : (
+                // The bar above shows the title; the page still names itself for screen readers.
+                <Box component="h1" sx={visuallyHidden}>
+                  {title}
                 </Box>
               )}
               <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>

@@ -78,7 +78,12 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
   });
 
   return (
-    <Box {...handlers} className="schedule-slider" sx={{ overflow: 'hidden', width: '100%' }}>
+    <Box
+      {...handlers}
+      className="schedule-slider"
+      // Sideways moves are the slider's own: the browser neither pans nor goes back a page.
+      sx={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
+    >
       <Box
         ref={rowRef}
         className="slider-row"

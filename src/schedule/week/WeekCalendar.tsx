@@ -99,7 +99,12 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
   };
 
   return (
-    <Box className="week-calendar" sx={{ height: '100%' }} data-direction={direction}>
+    <Box
+      className="week-calendar"
+      data-direction={direction}
+      // The list's own colour dot gives way to the strip each row draws.
+      sx={{ height: '100%', '& .fc-list-event-graphic': { display: 'none' } }}
+    >
       <FullCalendar
         ref={ref}
         plugins={[timeGridPlugin, listPlugin]}

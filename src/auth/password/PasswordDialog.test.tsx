@@ -11,10 +11,12 @@ import { errorTexts, fixedTexts } from '../../i18n';
 import { configureHttp, DOMAIN_KEY, HOSPITAL_API, http } from '../../net';
 import { openPageAt } from '../signin/testing/harness';
 import { UserRecordProvider } from '../user/UserRecordProvider';
+import { USER_QUERY_KEY } from '../user/fetchUser';
 import { PasswordDialog } from './PasswordDialog';
 
 const login = fixedTexts.login;
 let s: StandIn;
+let client: QueryClient;
 
 beforeAll(() => configureHttp());
 beforeEach(() => {
@@ -44,7 +46,7 @@ async function signedInWithTemporaryPassword() {
 function renderDialog() {
   const user = userEvent.setup();
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={(client = new QueryClient())}>
       {buildChain(
         [...rootChain(), ...outerChain()],
         <UserRecordProvider>
@@ -71,6 +73,10 @@ const newPassword = () => screen.getByLabelText(login.newPassword);
 const confirmation = () => screen.getByLabelText(login.passwordAuthentication);
 const save = () => screen.getByRole('button', { name: fixedTexts.general.save });
 
+/** The request names the patient, so saving waits for the signed-in user's record. */
+const userRecordLoaded = () =>
+  waitFor(() => expect(client.getQueryData(USER_QUERY_KEY)).toBeTruthy());
+
 it('saves a new password, removes the mark and closes', async () => {
   await signedInWithTemporaryPassword();
   const user = renderDialog();
@@ -82,11 +88,9 @@ it('saves a new password, removes the mark and closes', async () => {
   await user.type(confirmation(), 'Garden@2026');
   await user.tab();
   expect(screen.queryByText(login.regexPass)).not.toBeInTheDocument();
-  // Wait for the signed-in user's record: the request names the patient.
-  await waitFor(async () => {
-    await user.click(save());
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
+  await userRecordLoaded();
+  await user.click(save());
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   expect(window.localStorage.getItem(MUST_SET_PASSWORD_KEY)).toBeNull();
   expect(await signInWith('Garden@2026')).toBe(200);
 });
@@ -110,11 +114,10 @@ it('shows the rule under a field that breaks it, still sends it, and stays open 
   expect(screen.queryByText(login.regexPass)).not.toBeInTheDocument();
   await user.type(confirmation(), 'abcdefgh');
   expect(screen.getByText(login.regexPass)).toBeInTheDocument();
-  await waitFor(async () => {
-    await user.click(save());
-    // The server holds to the rule.
-    expect(screen.getByText(errorTexts.WeakPassword)).toBeInTheDocument();
-  });
+  await userRecordLoaded();
+  await user.click(save());
+  // The server holds to the rule.
+  expect(await screen.findByText(errorTexts.WeakPassword)).toBeInTheDocument();
   expect(screen.getByRole('dialog')).toBeInTheDocument();
   expect(window.localStorage.getItem(MUST_SET_PASSWORD_KEY)).toBe('true');
 });

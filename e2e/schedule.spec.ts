@@ -126,3 +126,33 @@ test('the personal details page', async ({ app, standIn, isMobile }, testInfo) =
   await expect(app.locator('.personal-details dd').first()).not.toBeEmpty();
   await app.screenshot({ path: testInfo.outputPath('details.png') });
 });
+
+test('the next day opens at the time of day the patient scrolled to', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the date bar is enough to move; one profile');
+  await openAs(app, standIn.hospitalUrl, standIn, 'en', 'desktop');
+  await centre(app).getByAltText('switch to schedule view').click();
+  await expect(centre(app).locator('.current-time-line')).toBeVisible();
+  await app.waitForTimeout(800);
+  const pane = centre(app).locator('.schedule-container');
+  // Put 14:00 at the top of today's scale (08:00–19:00), then move on to Wednesday (08:00–24:00).
+  const topOf = async (text: string) => {
+    const paneBox = (await pane.boundingBox())!;
+    const label = (await centre(app).locator('.hour-label', { hasText: text }).boundingBox())!;
+    return label.y + label.height / 2 - paneBox.y;
+  };
+  await pane.evaluate((el) => {
+    const share = (14 - 8) / (19 - 8);
+    el.scrollTop = share * (el.scrollHeight - el.clientHeight);
+  });
+  await app.waitForTimeout(200);
+  const before = await topOf('14:00');
+  await centre(app).getByRole('button', { name: 'next' }).click();
+  await expect(centre(app).locator('.date-bar-label')).toContainText('10/3/2027');
+  await expect(centre(app).locator('.hour-label').last()).toHaveText('00:00');
+  await app.waitForTimeout(300);
+  expect(Math.abs((await topOf('14:00')) - before)).toBeLessThan(4);
+});

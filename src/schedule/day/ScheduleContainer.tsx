@@ -144,6 +144,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   // Placing the pane: on today's scale around the line, elsewhere at the shared time or the top.
   const scrollRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   const [inPlace, setInPlace] = useState(false);
   const inPlaceRef = useRef(false);
   const hasPosition = position !== undefined;
@@ -157,9 +158,9 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
       inPlaceRef.current = true;
       setInPlace(true);
       const shared = sharedScrollTime?.current;
-      const scrollable = area.scrollHeight - area.clientHeight;
+      const scale = layerRef.current?.offsetHeight ?? 0;
       area.scrollTop =
-        shared !== undefined && span && !isList ? scrollTopFor(span, shared, scrollable) : 0;
+        shared !== undefined && span && !isList ? scrollTopFor(span, shared, scale) : 0;
       return undefined;
     }
     if (!hasPosition) return undefined;
@@ -188,7 +189,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
     sharedScrollTime.current = scrollTimeAt(
       span,
       area.scrollTop,
-      area.scrollHeight - area.clientHeight,
+      layerRef.current?.offsetHeight ?? 0,
     );
   };
 
@@ -245,6 +246,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
         >
           {!isWeek && (
             <Box
+              ref={layerRef}
               className="line-layer"
               sx={{
                 position: 'absolute',

@@ -29,15 +29,20 @@ export function lineVisible(
   return position !== undefined && position !== 0 && showsCurrentDay && isCenter && !loading;
 }
 
-/** Minutes of the day at the top of a pane scrolled to `scrollTop` of `scrollable` pixels. */
-export function scrollTimeAt(span: TimeSpan, scrollTop: number, scrollable: number): number {
-  const share = scrollable > 0 ? scrollTop / scrollable : 0;
+/**
+ * Minutes of the day at the top of a pane scrolled to `scrollTop`, for a scale drawn
+ * `scaleHeight` pixels tall. Pixels are turned into minutes by the scale itself, which is the
+ * same in every pane, so that another pane put at this time shows the same hour at its top
+ * even when its day is longer.
+ */
+export function scrollTimeAt(span: TimeSpan, scrollTop: number, scaleHeight: number): number {
+  const share = scaleHeight > 0 ? scrollTop / scaleHeight : 0;
   return span.start + share * (span.end - span.start);
 }
 
 /** Where a pane must scroll to put `minutes` at its top. */
-export function scrollTopFor(span: TimeSpan, minutes: number, scrollable: number): number {
+export function scrollTopFor(span: TimeSpan, minutes: number, scaleHeight: number): number {
   const length = span.end - span.start;
   if (length <= 0) return 0;
-  return (Math.max(0, minutes - span.start) / length) * scrollable;
+  return (Math.max(0, minutes - span.start) / length) * scaleHeight;
 }

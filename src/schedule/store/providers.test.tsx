@@ -1,0 +1,73 @@
+// The week-days and appointment-type holders against the stand-in ward.
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../../server';
+import { HOSPITAL_API, http } from '../../net';
+import { restoreBridge } from '../../platform/testing';
+import { renderSigned, signedInDevice, startWard } from '../testing/harness';
+import { useTypeFields, type TypeFieldsValue } from './TypeFieldsProvider';
+import { useWeekDays } from './WeekDaysProvider';
+
+let server: StandIn;
+const asked: string[] = [];
+let interceptor: number;
+
+beforeAll(async () => {
+  server = await startWard();
+  interceptor = http.interceptors.request.use((config) => {
+    asked.push(new URL(config.url ?? '', 'http://x').pathname);
+    return config;
+  });
+});
+afterAll(() => {
+  http.interceptors.request.eject(interceptor);
+  server.close();
+});
+afterEach(() => {
+  restoreBridge();
+  asked.length = 0;
+});
+
+let types: TypeFieldsValue;
+function Probe() {
+  types = useTypeFields();
+  const { weekDays } = useWeekDays();
+  return (
+    <output data-testid="probe">
+      {`${types.defaultType} ${types.typeFields.map((t) => t.id).join(',')} ${weekDays?.filter((d) => d.isActive).length ?? 'none'}`}
+    </output>
+  );
+}
+
+const count = (path: string) => asked.filter((p) => p === path).length;
+
+describe('schedule holders', () => {
+  it('load the week days and the types once the user is known, the default type first', async () => {
+    await signedInDevice(server);
+    const defaultId = (
+      server.db.prepare('SELECT id FROM appointment_types WHERE is_default = 1').get() as {
+        id: number;
+      }
+    ).id;
+    renderSigned(<Probe />);
+    await waitFor(() => expect(screen.getByTestId('probe').textContent).toMatch(/^\d+ [\d,]+ 5$/));
+    const [shownDefault, ids] = screen.getByTestId('probe').textContent!.split(' ');
+    expect(Number(shownDefault)).toBe(defaultId);
+    expect(ids.split(',')[0]).toBe(String(defaultId));
+    await act(() => types.getTypeFieldsOptions());
+    expect(count(HOSPITAL_API.typeFields)).toBe(1);
+    expect(count(HOSPITAL_API.weekDays)).toBe(1);
+  });
+
+  it('try the types once only, also when the answer held none', async () => {
+    await signedInDevice(server);
+    server.db.prepare('UPDATE appointment_types SET is_default = 0').run();
+    renderSigned(<Probe />);
+    await waitFor(() => expect(count(HOSPITAL_API.typeFields)).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('probe').textContent).toMatch(/ 5$/));
+    expect(types.defaultType).toBe(-1);
+    await act(() => types.getTypeFieldsOptions());
+    await act(() => types.getTypeFieldsOptions());
+    expect(count(HOSPITAL_API.typeFields)).toBe(1);
+  });
+});

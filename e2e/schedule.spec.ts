@@ -64,6 +64,9 @@ for (const language of ['he', 'en'] as const) {
       return box.y + box.height / 2;
     };
     const label = (t: string) => labels.filter({ hasText: t });
+    // The pane has brought the line to its middle.
+    const paneBox = (await centre(app).locator('.schedule-container').boundingBox())!;
+    expect(Math.abs((await mid(line)) - (paneBox.y + paneBox.height / 2))).toBeLessThan(15);
     expect(Math.abs((await mid(line)) - (await mid(label('10:00'))))).toBeLessThan(3);
     const physio = (await centre(app).locator('.card-slot').nth(1).boundingBox())!;
     expect(Math.abs(physio.y - (await mid(label('09:00'))))).toBeLessThan(3);

@@ -131,6 +131,40 @@ describe('the day schedule', () => {
   });
 });
 
+describe('a customized day', () => {
+  // The ward keeps a schedule of its own on Thursdays.
+  const thursday = dayjs(NOW).add(2, 'day');
+
+  it('is marked in blue in the list, and takes 30 percent per hour on the scale', async () => {
+    await signedInDevice(server, 'en');
+    const view = renderSigned(
+      <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
+        {pane({ date: thursday, blackTimeLine: false })}
+      </PublishedUpTo>,
+      { route: '/?view=day&display=list' },
+    );
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const band = document.querySelector<HTMLElement>('.customized-band')!;
+    expect(getComputedStyle(band).height).toBe('22px');
+    view.unmount();
+
+    renderSigned(
+      <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
+        {pane({ date: thursday, blackTimeLine: false })}
+      </PublishedUpTo>,
+      { route: '/?view=day&display=schedule' },
+    );
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const lead = document.querySelector<HTMLElement>('.body-lead')!;
+    expect(getComputedStyle(lead).backgroundColor).toBe('rgba(62, 142, 234, 0.59)');
+    // One hour of free time is 30 percent of the pane's 800 px.
+    const hour = [...document.querySelectorAll<HTMLElement>('.free-slot')].find(
+      (s) => s.dataset.duration === '60',
+    )!;
+    expect(getComputedStyle(hour).height).toBe('calc(240px)');
+  });
+});
+
 describe('the connection coming back', () => {
   it('asks for the day again, so that what changed meanwhile shows', async () => {
     const { session } = await signedInDevice(server, 'en');

@@ -44,6 +44,15 @@ function swipe(el: Element, dx: number) {
 }
 
 describe('PatientMainPage', () => {
+  it('stands in with the loading screen until the language is read', async () => {
+    phone();
+    await signedInDevice(server, 'he');
+    renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+    expect(document.querySelector('.loading-screen .loading-schedule')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.loading-screen')).toBeNull());
+    expect(document.querySelector('.schedule-slider')).not.toBeNull();
+  });
+
   it('writes view=day and display=list into an address without them', async () => {
     phone();
     await signedInDevice(server, 'he');

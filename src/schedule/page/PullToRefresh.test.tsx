@@ -51,6 +51,23 @@ describe('PullToRefresh', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a pull inside a list scrolled down to the list', () => {
+    const reload = vi.fn();
+    render(
+      <PullToRefresh size={4} distance={40} reload={reload}>
+        <div className="list" style={{ overflow: 'auto' }}>
+          <p>row</p>
+        </div>
+      </PullToRefresh>,
+    );
+    const list = document.querySelector<HTMLElement>('.list')!;
+    list.scrollTop = 120;
+    pull(list.querySelector('p')!, 100, 600);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(reload).not.toHaveBeenCalled();
+    expect(document.querySelector<HTMLElement>('.pull-icon')!.dataset.progress).toBe('0');
+  });
+
   it('springs back from a short pull and ignores one that starts near the top', () => {
     const { area, icon, reload } = draw();
     pull(area, 100, 400); // 134 percent

@@ -15,19 +15,31 @@ export interface PullToRefreshProps {
 
 const RELOAD_DELAY_MS = 500;
 
+/** Whether the touch began inside something scrolled down: pulling there scrolls it back up. */
+function startsInScrolled(target: EventTarget | null): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
 /** Pulling the page down far enough loads the app again. */
 export function PullToRefresh({ size, distance = 0, children, reload }: PullToRefreshProps) {
   const [progress, setProgress] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const height = () => window.innerHeight;
+  const scrolling = useRef(false);
   const handlers = useSwipeable({
+    onSwipeStart: (e) => {
+      scrolling.current = startsInScrolled(e.event.target);
+    },
     onSwiping: (e) => {
-      if (e.dir !== 'Down' || e.initial[1] < distance) return;
+      if (scrolling.current || e.dir !== 'Down' || e.initial[1] < distance) return;
       setProgress(pullProgress(e.absY, height(), size));
     },
     onSwiped: (e) => {
-      if (e.dir !== 'Down') return;
+      if (scrolling.current || e.dir !== 'Down') return;
       const reached = pullProgress(e.absY, height(), size);
       if (reached >= RELOAD_PROGRESS && e.initial[1] >= distance) {
         setProgress(100);

@@ -142,7 +142,13 @@ export function TreatmentCard(props: TreatmentCardProps) {
             justifyContent: isListDisplay ? 'center' : 'flex-start',
           }}
         >
-          <Box sx={{ height: secondLine ? '60%' : '100%', minHeight: 0, fontWeight: 600 }}>
+          <Box
+            sx={{
+              height: isListDisplay ? 'auto' : secondLine ? '60%' : '100%',
+              minHeight: 0,
+              fontWeight: 600,
+            }}
+          >
             {text}
           </Box>
           {secondLine && (

@@ -67,6 +67,7 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
     timer.current = setTimeout(recentre, 0);
   };
 
+  const edge = isComputer ? '3vw' : '5vw';
   const handlers = useSwipeable({
     onSwiped: (e) => {
       const m = swipeMove(e.dir, isLtr);
@@ -83,6 +84,9 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
       className="schedule-slider"
       // Sideways moves are the slider's own: the browser neither pans nor goes back a page.
       sx={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
+      // The strip stands the edge in from the side of the previous pane; that pane's last
+      // sliver would show there, so the edge is cut off.
+      style={{ clipPath: isLtr ? `inset(0 0 0 ${edge})` : `inset(0 ${edge} 0 0)` }}
     >
       <Box
         ref={rowRef}

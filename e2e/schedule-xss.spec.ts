@@ -22,7 +22,11 @@ test('the day list stays inert for all hostile titles', async ({ app, standIn, i
   test.skip(isMobile, 'one profile is enough: the card is the same');
   test.setTimeout(90_000);
   expect(vectors).toHaveLength(223);
-  const patientId = standIn.demo.codePatient.id;
+  const patientId = (
+    standIn.db
+      .prepare('SELECT id FROM patients WHERE phone_digits = ?')
+      .get(standIn.demo.codePatient.phone) as { id: number }
+  ).id;
   const day = '2027-03-09';
   const insert = standIn.db.prepare(
     `INSERT INTO appointments (patient_id, date, start_time, duration, type_id, title, color)

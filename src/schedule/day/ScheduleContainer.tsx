@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import type { Dayjs } from 'dayjs';
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIsComputer, vh } from '../../app/device';
-import { ConnectionState, useConnectionState } from '../../app/connection';
 import { useLanguagePreference } from '../../i18n';
 import { deviceFacts } from '../../platform';
-import { useDate, useLastPublished } from '../dates/DateProvider';
+import { useDate } from '../dates/DateProvider';
 import { sundayOf, weekDayRecord } from '../dates/dayWalk';
-import { DEFAULT_RANGE, EMPTY_DAY_FACTOR, SCROLL_TO_LINE_DELAY_MS } from '../layout/constants';
+import { DEFAULT_RANGE, EMPTY_DAY_FACTOR } from '../layout/constants';
 import { buildDaySlots } from '../layout/slots';
 import {
   computeSpan,
@@ -17,10 +16,9 @@ import {
   scheduleHeightOf,
   type TimeSpan,
 } from '../layout/span';
-import { lineVisible, scrollTimeAt, scrollTopFor } from '../layout/timeLine';
+import { lineVisible } from '../layout/timeLine';
 import { useUser } from '../session';
-import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
-import { useAppDispatch, useSchedule, useScheduleLoading } from '../store/store';
+import { useSchedule, useScheduleLoading } from '../store/store';
 import { useTypeFieldsValue } from '../store/TypeFieldsProvider';
 import { defaultDurationOf } from '../store/typeFields';
 import { useWeekDays } from '../store/WeekDaysProvider';
@@ -28,6 +26,8 @@ import type { CalendarHandle } from '../week/calendarHandle';
 import { CurrentTimeLine } from './CurrentTimeLine';
 import { HoursBar } from './HoursBar';
 import { useLinePosition } from './useLinePosition';
+import { usePanePlacement } from './usePanePlacement';
+import { usePaneRequests } from './usePaneRequests';
 import { DisplayMode, ScheduleLocation, useScheduleQuery, ViewMode } from './query';
 import { headerHeight as headerHeightOf, paneShare } from './scale';
 import { ScheduleColumn } from './ScheduleColumn';
@@ -61,16 +61,13 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   } = props;
   const { sharedScrollTime } = props;
   const { date: selected, setToToday } = useDate();
-  const { lastPublishedDate } = useLastPublished();
   const { weekDays } = useWeekDays();
   const { typeFields, defaultType } = useTypeFieldsValue();
   const user = useUser();
   const role = user?.role;
-  const connection = useConnectionState();
   const { isLtr, direction } = useLanguagePreference();
   const isComputer = useIsComputer();
   const { view, display } = useScheduleQuery();
-  const dispatch = useAppDispatch();
   const calendarRef = useRef<CalendarHandle | null>(null);
 
   const date = props.date ?? selected;
@@ -89,29 +86,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const treatments = useSchedule(listKey, isWeek) ?? EMPTY;
   const loading = useScheduleLoading();
 
-  // Requests: for the pane's day (or week) once the user is known and whenever it changes, not
-  // past the last-published day; a change of that day alone asks nothing.
-  const lastPublishedRef = useRef(lastPublishedDate);
-  lastPublishedRef.current = lastPublishedDate;
-  const userId = user?.id;
-  const requestKey = `${isWeek ? 'week' : 'day'}:${listKey.format('YYYY-MM-DD')}`;
-  const rangeRef = useRef({ date: listKey, isWeek });
-  rangeRef.current = { date: listKey, isWeek };
-  useEffect(() => {
-    if (userId === undefined) return;
-    const { date: first, isWeek: week } = rangeRef.current;
-    if (first.isAfter(lastPublishedRef.current, 'day')) return;
-    void dispatch(
-      fetchAppointmentsForPatient({ date: first, endDate: week ? first.add(6, 'day') : undefined }),
-    );
-  }, [userId, requestKey, dispatch]);
-  useEffect(() => {
-    if (connection !== ConnectionState.BACK_ONLINE || !role) return;
-    const { date: first, isWeek: week } = rangeRef.current;
-    void dispatch(
-      fetchAppointmentsForPatient({ date: first, endDate: week ? first.add(6, 'day') : undefined }),
-    );
-  }, [connection, role, dispatch]);
+  usePaneRequests(listKey, isWeek);
 
   // Leaving the page brings the selected date back to today.
   useEffect(() => () => setToToday(), [setToToday]);
@@ -141,57 +116,15 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const position = useLinePosition(span, role);
   const showsCurrentDay = lineVisible(position, blackTimeLine, isCenter, loading);
 
-  // Placing the pane: on today's scale around the line, elsewhere at the shared time or the top.
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const lineRef = useRef<HTMLDivElement>(null);
-  const layerRef = useRef<HTMLDivElement>(null);
-  const [inPlace, setInPlace] = useState(false);
-  const inPlaceRef = useRef(false);
-  const hasPosition = position !== undefined;
-  const onToday = !isList && showsCurrentDay;
-  // On today's scale every move of the line brings it back to the middle.
-  const followedPosition = onToday ? position : null;
-  useEffect(() => {
-    const area = scrollRef.current;
-    if (!area) return undefined;
-    if (!onToday) {
-      inPlaceRef.current = true;
-      setInPlace(true);
-      const shared = sharedScrollTime?.current;
-      const scale = layerRef.current?.offsetHeight ?? 0;
-      area.scrollTop =
-        shared !== undefined && span && !isList ? scrollTopFor(span, shared, scale) : 0;
-      return undefined;
-    }
-    if (!hasPosition) return undefined;
-    inPlaceRef.current = true;
-    setInPlace(true);
-    const timer = setTimeout(() => {
-      const line = lineRef.current;
-      if (!line) return;
-      // Centred by hand: scrolling the line into view would also move the sliding strip.
-      const a = area.getBoundingClientRect();
-      const l = line.getBoundingClientRect();
-      area.scrollTop += l.top - a.top - area.clientHeight / 2 + l.height / 2;
-      area.scrollLeft = 0;
-    }, SCROLL_TO_LINE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [onToday, hasPosition, followedPosition, span, role, isList, sharedScrollTime]);
-
-  useEffect(() => {
-    if (!inPlace && sharedScrollTime) sharedScrollTime.current = undefined;
-  }, [inPlace, sharedScrollTime]);
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    // Only the visible pane writes the shared time; the others follow it.
-    if (!span || !isCenter || !sharedScrollTime || !inPlaceRef.current || isList) return;
-    const area = e.currentTarget;
-    sharedScrollTime.current = scrollTimeAt(
-      span,
-      area.scrollTop,
-      layerRef.current?.offsetHeight ?? 0,
-    );
-  };
+  const { scrollRef, layerRef, lineRef, inPlace, onScroll } = usePanePlacement({
+    span,
+    position,
+    onToday: !isList && showsCurrentDay,
+    role,
+    isList,
+    isCenter,
+    sharedScrollTime,
+  });
 
   const scrollTop = scrollRef.current?.scrollTop ?? 0;
   const showSkeleton = !loading && !inPlace && scrollTop === 0;

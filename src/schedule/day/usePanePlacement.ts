@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { SCROLL_TO_LINE_DELAY_MS } from '../layout/constants';
+import type { TimeSpan } from '../layout/span';
+import { scrollTimeAt, scrollTopFor } from '../layout/timeLine';
+import type { SharedScrollTime } from './sharedScrollTime';
+
+export interface PlacementInput {
+  span: TimeSpan | undefined;
+  position: number | undefined;
+  /** The line is drawn: the pane shows the current day. */
+  onToday: boolean;
+  role: string | undefined;
+  isList: boolean;
+  isCenter: boolean;
+  sharedScrollTime: SharedScrollTime | undefined;
+}
+
+export interface Placement {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  layerRef: RefObject<HTMLDivElement | null>;
+  lineRef: RefObject<HTMLDivElement | null>;
+  inPlace: boolean;
+  onScroll: (e: UIEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * Where a pane is scrolled: on today's scale around the line (500 ms after it moves), elsewhere
+ * at the page's shared time of day or at the top. The visible pane keeps the shared time.
+ */
+export function usePanePlacement(input: PlacementInput): Placement {
+  const { span, position, onToday, role, isList, isCenter, sharedScrollTime } = input;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lineRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [inPlace, setInPlace] = useState(false);
+  const inPlaceRef = useRef(false);
+  const hasPosition = position !== undefined;
+  // On today's scale every move of the line brings it back to the middle.
+  const followedPosition = onToday ? position : null;
+
+  useEffect(() => {
+    const area = scrollRef.current;
+    if (!area) return undefined;
+    if (!onToday) {
+      inPlaceRef.current = true;
+      setInPlace(true);
+      const shared = sharedScrollTime?.current;
+      const scale = layerRef.current?.offsetHeight ?? 0;
+      area.scrollTop =
+        shared !== undefined && span && !isList ? scrollTopFor(span, shared, scale) : 0;
+      return undefined;
+    }
+    if (!hasPosition) return undefined;
+    inPlaceRef.current = true;
+    setInPlace(true);
+    const timer = setTimeout(() => {
+      const line = lineRef.current;
+      if (!line) return;
+      // Centred by hand: scrolling the line into view would also move the sliding strip.
+      const a = area.getBoundingClientRect();
+      const l = line.getBoundingClientRect();
+      area.scrollTop += l.top - a.top - area.clientHeight / 2 + l.height / 2;
+      area.scrollLeft = 0;
+    }, SCROLL_TO_LINE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onToday, hasPosition, followedPosition, span, role, isList, sharedScrollTime]);
+
+  useEffect(() => {
+    if (!inPlace && sharedScrollTime) sharedScrollTime.current = undefined;
+  }, [inPlace, sharedScrollTime]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    // Only the visible pane writes the shared time; the others follow it.
+    if (!span || !isCenter || !sharedScrollTime || !inPlaceRef.current || isList) return;
+    const scale = layerRef.current?.offsetHeight ?? 0;
+    sharedScrollTime.current = scrollTimeAt(span, e.currentTarget.scrollTop, scale);
+  };
+
+  return { scrollRef, layerRef, lineRef, inPlace, onScroll };
+}

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { startStandIn, type StandIn } from '../server';
+import { NOW, expect, test as base } from './fixtures';
+import { signInByApi } from './session';
+
+// The same fresh stand-in as every browser test, with the hospital's idle limit as an option.
+const test = base.extend<{ idleMinutes: number; standIn: StandIn; app: Page }>({
+  idleMinutes: [0, { option: true }],
+  standIn: async ({ idleMinutes }, use) => {
+    const standIn = await startStandIn({
+      port: 0,
+      centralPort: 0,
+      host: '127.0.0.1',
+      dbFile: ':memory:',
+      clientDir: 'dist',
+      quiet: true,
+      now: () => NOW,
+      hospital: { inactivityTimeToLogoutPatient: idleMinutes },
+    });
+    await use(standIn);
+    await standIn.close();
+  },
+  // The browser's connections go before the server does: a connection still held open (a
+  // socket reconnecting after a sign-out, say) keeps the server's close waiting for good.
+  app: async ({ page, standIn }, use) => {
+    void standIn;
+    await page.clock.install({ time: NOW });
+    await use(page);
+    await page.context().close();
+  },
+});
+
+const TWO_MINUTES = 2 * 60 * 1000;
+
+/** Signs in and opens the main page; resolves once the questionnaire list has come. */
+async function openMainPage(app: Page, standIn: StandIn) {
+  await signInByApi(app, standIn);
+  const list = app.waitForResponse((r) =>
+    r.url().endsWith('/api/questionnaire/get-patient-questionnaires'),
+  );
+  await app.goto(standIn.hospitalUrl + '/');
+  expect((await list).status()).toBe(200);
+}
+
+test.describe('wide layout', () => {
+  test.skip(({ isMobile }) => isMobile, 'the reminder and the idle warning are wide-layout only');
+
+  test('the reminder offers the first open questionnaire, which the patient answers; the next one is offered after', async ({
+    app,
+    standIn,
+  }) => {
+    await openMainPage(app, standIn);
+    const reminder = app.locator('.questionnaire-reminder-popup');
+    await app.clock.fastForward(TWO_MINUTES);
+    await expect(reminder).toContainText('עדיין לא ענית על שביעות רצון מהטיפול');
+    await expect(reminder).toContainText('היי ישראל ישראלי');
+    await reminder.getByRole('button', { name: 'למלא עכשיו' }).click();
+
+    const dialog = app.locator('.questionnaire-popup [role="dialog"]');
+    await expect(dialog).toContainText(
+      'שלום ישראל ישראלי, ברוכים הבאים לשאלון שביעות רצון מהטיפול',
+    );
+    await dialog.getByRole('button', { name: 'בואו נתחיל' }).click();
+    await expect(dialog.locator('.question-counter')).toHaveText('1/3');
+    // Preset by the server.
+    await expect(dialog.locator('.range-option.selected')).toHaveText('במידה רבה');
+    await dialog.getByRole('button', { name: /לשאלה הבאה/ }).click();
+    await expect(dialog.getByRole('button', { name: /לשאלה הבאה/ })).toBeDisabled();
+    await dialog.locator('.range-option', { hasText: /^במידה בינונית$/ }).click();
+    await dialog.getByRole('button', { name: /לשאלה הבאה/ }).click();
+    await dialog.locator('.range-option', { hasText: /^במידה רבה מאוד$/ }).click();
+    const sent = app.waitForRequest((r) => r.url().endsWith('/api/question/submit-answers'));
+    await dialog.getByRole('button', { name: 'סיום' }).click();
+    expect((await sent).postDataJSON()).toEqual({
+      questionnaireId: 1,
+      selectedAnswers: [
+        { questionId: 101, responseValue: 3 },
+        { questionId: 102, responseValue: 2 },
+        { questionId: 103, responseValue: 4 },
+      ],
+    });
+    await expect(dialog).toContainText('תודה שענית על השאלון!');
+    await dialog.getByRole('button', { name: 'סגירה' }).click();
+    await expect(dialog).toBeHidden();
+
+    // Closing the dialog moves the reminder on at once.
+    await expect(reminder).toContainText('עדיין לא ענית על איכות השינה');
+    await reminder.getByRole('button', { name: 'במועד מאוחר יותר' }).click();
+    await expect(reminder).toBeHidden();
+    await app.clock.fastForward(TWO_MINUTES);
+    await expect(reminder).toBeHidden();
+  });
+
+  test.describe('with an idle limit of 5 minutes', () => {
+    test.use({ idleMinutes: 5 });
+
+    test('the warning opens after five quiet minutes and counts down; still-here keeps the session', async ({
+      app,
+      standIn,
+    }) => {
+      await openMainPage(app, standIn);
+      const warning = app.locator('.inactive-popup');
+      await app.clock.fastForward(5 * 60 * 1000 - 1_000);
+      await expect(warning).toBeHidden();
+      await app.clock.fastForward(1_000);
+      await expect(warning).toContainText('ישראל ישראלי לאן נעלמת לנו?');
+      await expect(warning).toContainText('תתבצע התנתקות אוטומטית בעוד 01:00 דקות');
+      await app.clock.runFor(3_000);
+      await expect(warning).toContainText('00:57');
+      await warning.getByRole('button', { name: 'אני עדיין פה' }).click();
+      await expect(warning).toBeHidden();
+      await app.clock.runFor(60_000);
+      await expect(app).toHaveURL(standIn.hospitalUrl + '/?view=day&display=list');
+    });
+
+    test('unanswered, it signs the patient out', async ({ app, standIn }) => {
+      await openMainPage(app, standIn);
+      await app.clock.fastForward(5 * 60 * 1000);
+      await expect(app.locator('.inactive-popup')).toBeVisible();
+      await app.clock.fastForward(60_000);
+      await expect(app).toHaveURL(/\/login\//);
+    });
+
+    test('reloading the page brings the sign-in screen', async ({ app, standIn }) => {
+      await openMainPage(app, standIn);
+      await app.reload();
+      await expect(app).toHaveURL(/\/login\//);
+      // The session is gone on the server too.
+      const check = await app.request.get(standIn.hospitalUrl + '/api/user-is-authenticated');
+      expect(await check.json()).toEqual({ isAuthenticated: false });
+    });
+  });
+});
+
+test.describe('phone layout', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout');
+  test.use({ idleMinutes: 1 });
+
+  test('loads the list but shows neither the reminder nor the idle warning', async ({
+    app,
+    standIn,
+  }) => {
+    await openMainPage(app, standIn);
+    await app.clock.fastForward(10 * 60 * 1000);
+    await app.clock.runFor(2_000);
+    await expect(app.locator('.questionnaire-reminder-popup')).toHaveCount(0);
+    await expect(app.locator('.inactive-popup')).toHaveCount(0);
+    // Still signed in, and reloading does not sign out either.
+    await app.reload();
+    await expect(app).not.toHaveURL(/\/login\//);
+  });
+});

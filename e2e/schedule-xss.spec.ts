@@ -9,7 +9,7 @@ interface Vector {
   payload: string;
 }
 const vectors: Vector[] = JSON.parse(
-  readFileSync(resolve(process.cwd(), '../shared/xss-vectors.json'), 'utf8'),
+  readFileSync(resolve(process.cwd(), 'src/test/fixtures/xss-vectors.json'), 'utf8'),
 );
 
 // Hosts named by the payloads go to a closed loopback port; XML namespace names stay as they are.

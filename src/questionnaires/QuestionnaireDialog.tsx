@@ -46,7 +46,7 @@ export function QuestionnaireDialog({
         aria-label="close"
         className="popup-close-button"
         onClick={closePopup}
-        sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}
+        sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, zIndex: 1 }}
       >
         <CloseIcon />
       </IconButton>
@@ -58,7 +58,13 @@ export function QuestionnaireDialog({
           <Typography
             className="question-counter"
             dir="ltr"
-            sx={{ position: 'absolute', left: 16, bottom: 4, fontSize: 14 }}
+            // Lower left in either direction: the right-to-left styles swap "right" for "left".
+            sx={(theme) => ({
+              position: 'absolute',
+              [theme.direction === 'rtl' ? 'right' : 'left']: 16,
+              bottom: 4,
+              fontSize: 14,
+            })}
           >
             {questionCounter(dialog.position, dialog.count)}
           </Typography>

@@ -16,6 +16,8 @@ async function openAs(
   });
   expect(set.ok()).toBe(true);
   await app.goto(hospitalUrl + '/');
+  // The page writes the schedule's form into the address first; the switches build on it.
+  await expect(app).toHaveURL(/\?view=day&display=list$/);
 }
 
 const centre = (app: Page) => app.locator('.slider');

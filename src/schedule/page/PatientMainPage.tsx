@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useAlert } from '../../app/alerts';
 import { useBackButton, useIsComputer, vh } from '../../app/device';
-import { TopBar, useUnreadMessagesCount } from '../../app/topbar';
-import { useUser } from '../../auth';
+import { TopBar } from '../../app/topbar';
+import { PasswordDialog, useUser } from '../../auth';
+import { MessagesBox, useUnreadMessagesCount } from '../../messages';
+import { QuestionnairesBox } from '../../questionnaires';
 import { fixedTexts, useI18n, useLanguagePreference } from '../../i18n';
 import { useHospital } from '../../net';
 import { bridge, deviceFacts } from '../../platform';
@@ -18,7 +20,6 @@ import { ComputerTopBar } from './ComputerTopBar';
 import { LoadingScreen } from './LoadingScreen';
 import { lacksScheduleForm, weekViewRefused } from './pageRules';
 import { ScheduleSlider } from './ScheduleSlider';
-import { MessagesBoxSlot, PasswordDialogSlot, QuestionnairesBoxSlot } from './sideSlots';
 
 // Read by screen readers, not drawn.
 const visuallyHidden = {
@@ -34,9 +35,11 @@ const OFFSETS = [ScheduleLocation.RIGHT, ScheduleLocation.CENTER, ScheduleLocati
 
 function SideColumn() {
   const unread = useUnreadMessagesCount();
-  const scrollRoot = useRef<HTMLDivElement>(null);
+  // The box loads more when its end comes into view inside this area.
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   return (
     <Box
+      component="aside"
       className="side-column"
       sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, px: 2 }}
     >
@@ -71,13 +74,13 @@ function SideColumn() {
         )}
       </Box>
       <Box
-        ref={scrollRoot}
+        ref={setScrollArea}
         className="messages-scroll"
         sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
       >
-        <MessagesBoxSlot scrollRoot={scrollRoot} />
+        <MessagesBox scrollArea={scrollArea} />
       </Box>
-      <QuestionnairesBoxSlot />
+      <QuestionnairesBox />
     </Box>
   );
 }
@@ -156,7 +159,7 @@ export function PatientMainPage() {
   return (
     // The direction goes in the attribute: the style cache would turn a written one around.
     <Box className="patient-main-page" dir={direction}>
-      <PasswordDialogSlot />
+      <PasswordDialog />
       {loadingLanguage ? (
         <LoadingScreen scheduleHeight={paneHeight} />
       ) : (

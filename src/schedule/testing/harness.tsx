@@ -1,32 +1,20 @@
-// The holders a schedule screen runs in, for tests against the stand-in server: the real
-// authentication store, user record, texts, language preference and schedule holders.
+// The holders a schedule screen runs in, for tests against the stand-in server: the app's own
+// inner chain inside the root holders it relies on.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { signInByCode, standIn } from '../../../server/test-helpers';
 import type { StandIn } from '../../../server';
 import { AlertProvider } from '../../app/alerts';
-import { ConnectionStatusProvider } from '../../app/connection';
-import { ReturnPopupProvider } from '../../app/returnPopup';
-import { IsComputerProvider } from '../../app/device';
-import {
-  AppAuthProvider,
-  AppHospitalProvider,
-  UserDetailsProvider,
-  UserRecordProvider,
-} from '../../auth';
-import { I18nProvider } from '../../i18n';
-import { SocketProvider } from '../../live';
-import { LanguagePreferenceProvider } from '../../i18n/preference';
+import { AppAuthProvider, AppHospitalProvider } from '../../auth';
 import { DOMAIN_KEY } from '../../net';
-import { installFakeBridge as installFakeBridge } from '../../platform/testing';
-import { DateProvider, useLastPublished } from '../dates/DateProvider';
-import { useEffect } from 'react';
+import { installFakeBridge } from '../../platform/testing';
+import { buildChain, type ChainEntry } from '../../app/chain';
+import { innerChain } from '../../app/innerChain';
+import { useLastPublished } from '../dates/DateProvider';
 import { ScheduleStoreProvider } from '../store/ScheduleStoreProvider';
 import { createScheduleStore, type ScheduleStore } from '../store/store';
-import { TypeFieldsProvider } from '../store/TypeFieldsProvider';
-import { WeekDaysProvider } from '../store/WeekDaysProvider';
 
 export function startWard(): Promise<StandIn> {
   return standIn({ corsOrigins: [window.location.origin] });
@@ -56,6 +44,10 @@ function LocationProbe() {
 /** The address the router shows now. */
 export const currentLocation = () => lastLocation;
 
+/**
+ * Draws `ui` inside the app's own inner chain (with a store of the test's own), around it the
+ * root holders it needs and a router at `route`.
+ */
 export function renderSigned(
   ui: ReactNode,
   {
@@ -64,6 +56,9 @@ export function renderSigned(
   }: { route?: string; store?: ScheduleStore } = {},
 ) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const chain = innerChain().map((entry) =>
+    entry === ScheduleStoreProvider ? ([ScheduleStoreProvider, { store }] as const) : entry,
+  ) as ChainEntry[];
   const view = render(
     <QueryClientProvider client={queryClient}>
       <AlertProvider>
@@ -71,29 +66,7 @@ export function renderSigned(
           <AppHospitalProvider>
             <MemoryRouter initialEntries={[route]}>
               <LocationProbe />
-              <WeekDaysProvider>
-                <SocketProvider>
-                  <ScheduleStoreProvider store={store}>
-                    <UserRecordProvider>
-                      <IsComputerProvider>
-                        <UserDetailsProvider>
-                          <I18nProvider router={false}>
-                            <DateProvider>
-                              <TypeFieldsProvider>
-                                <ConnectionStatusProvider>
-                                  <LanguagePreferenceProvider>
-                                    <ReturnPopupProvider>{ui}</ReturnPopupProvider>
-                                  </LanguagePreferenceProvider>
-                                </ConnectionStatusProvider>
-                              </TypeFieldsProvider>
-                            </DateProvider>
-                          </I18nProvider>
-                        </UserDetailsProvider>
-                      </IsComputerProvider>
-                    </UserRecordProvider>
-                  </ScheduleStoreProvider>
-                </SocketProvider>
-              </WeekDaysProvider>
+              {buildChain(chain, ui)}
             </MemoryRouter>
           </AppHospitalProvider>
         </AppAuthProvider>

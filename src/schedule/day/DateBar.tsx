@@ -4,7 +4,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { Dayjs } from 'dayjs';
 import { useI18n, useLanguagePreference } from '../../i18n';
 import { useDate } from '../dates/DateProvider';
-import { isConsideredCurrentDay, sundayOf } from '../dates/dayWalk';
+import { sundayOf } from '../dates/dayWalk';
 import { ViewMode } from './query';
 import { useForwardBlocked } from './useForwardBlocked';
 
@@ -25,7 +25,7 @@ export function DateBar({ showWeeks, date }: { showWeeks: boolean; date: Dayjs }
     : `${listDays[date.day()] ?? ''} ${dm(date)}/${date.year()}`.trim();
   const back = isLtr ? <ChevronLeft /> : <ChevronRight />;
   const forward = isLtr ? <ChevronRight /> : <ChevronLeft />;
-  const onToday = !showWeeks && isConsideredCurrentDay(date) && date.isSame(new Date(), 'day');
+  const onToday = !showWeeks && date.isSame(new Date(), 'day');
   return (
     <Box className="date-bar" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <IconButton size="small" aria-label="previous" onClick={() => move(-1)}>

@@ -87,6 +87,16 @@ describe('PatientMainPage', () => {
       .run('2026-12-25');
   });
 
+  it('blocks the forward move in the week view when next week is not published yet', async () => {
+    phone();
+    publishUpTo('2026-12-26'); // this week's Saturday
+    await signedInDevice(server, 'en');
+    renderSigned(<PatientMainPage />, { route: '/?view=week&display=list' });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'next' })[1]).toBeDisabled());
+    expect(currentLocation()).toBe('/?view=week&display=list');
+    publishUpTo('2026-12-27');
+  });
+
   it.each([
     // [language, forward swipe, back swipe]
     ['he', 150, -150],

@@ -121,6 +121,15 @@ test.describe('wide layout', () => {
       await expect(app).toHaveURL(/\/login\//);
     });
 
+    test('not while a password must be set', async ({ app, standIn }) => {
+      await app.addInitScript(() => window.localStorage.setItem('mustSetPassword', 'true'));
+      await openMainPage(app, standIn);
+      await app.clock.fastForward(10 * 60 * 1000);
+      await app.clock.runFor(2_000);
+      await expect(app.locator('.inactive-popup')).toHaveCount(0);
+      await expect(app).not.toHaveURL(/\/login\//);
+    });
+
     test('reloading the page brings the sign-in screen', async ({ app, standIn }) => {
       await openMainPage(app, standIn);
       await app.reload();

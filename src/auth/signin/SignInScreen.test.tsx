@@ -79,10 +79,12 @@ describe('opening the screen', () => {
     expect(screen.getByText(login.mustEnterPhoneNumber)).toHaveAttribute('data-private');
   });
 
-  it('removes a two-factor item left from an earlier visit', async () => {
+  it('removes a two-factor item and a sign-out flag left from an earlier visit', async () => {
     document.cookie = 'kloolk=left-over; path=/';
+    window.localStorage.setItem('logout', 'true');
     await start();
     await waitFor(() => expect(document.cookie).not.toContain('kloolk=left-over'));
+    expect(window.localStorage.getItem('logout')).toBeNull();
     expect(phoneField()).toBeInTheDocument();
     expect(mainButton(login.next)).toBeInTheDocument();
   });

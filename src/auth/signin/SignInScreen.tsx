@@ -8,8 +8,9 @@ import { useTextZoom } from '../../app/device';
 import { useForm } from '../../controls';
 import { fixedTexts } from '../../i18n';
 import { saveDomain, useHospital, useHospitalsList, type HospitalOption } from '../../net';
-import { isNativeApp } from '../../platform';
+import { deviceStorage, isNativeApp } from '../../platform';
 import { useAuth } from '../store/AuthProvider';
+import { LOGOUT_ON_START_KEY } from '../user/UserRecordProvider';
 import orlixLogo from './images/orlix-logo.svg';
 import sunvaleLogo from './images/sunvale-logo.svg';
 import { SignInDialogs } from './SignInDialogs';
@@ -60,6 +61,11 @@ export function SignInScreen() {
     }
     // A code step is never resumed.
     if (auth.getAuthItem(auth.twoFactorCookie)) void auth.removeAuthItem(auth.twoFactorCookie);
+    // Nobody is signed in here, so a sign-out flag left by an earlier page has done its work;
+    // kept, it would undo the sign-in about to happen.
+    if (deviceStorage.getItem(LOGOUT_ON_START_KEY) !== null) {
+      void deviceStorage.removeItem(LOGOUT_ON_START_KEY);
+    }
     void navigate(`/login/${MODES.PHONE_AND_CODE}`);
   });
   useEffect(() => open(), []);

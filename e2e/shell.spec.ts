@@ -40,9 +40,16 @@ test.describe('phone layout', () => {
     }
   });
 
-  test('the language rows survive a tap outside them', async ({ app, standIn }) => {
+  test('the drawer marks unread messages; its language rows survive a tap outside them', async ({
+    app,
+    standIn,
+  }) => {
     await signInByApi(app, standIn, 'mobile');
     await app.goto(standIn.hospitalUrl + '/');
+    await app.getByRole('button', { name: 'menu' }).click();
+    // The demo patient has unread messages.
+    await expect(app.locator('.navbar-drawer .unread-dot')).toBeVisible();
+    await app.keyboard.press('Escape');
     const drawer = await openLanguageRows(app);
     await expect(drawer.getByText('English', { exact: true })).toBeVisible();
     // The drawer lies on the right in Hebrew: the taps land on the backdrop to its left.

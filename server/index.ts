@@ -114,6 +114,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     logger: false,
     bodyLimit: 256 * 1024,
     trustProxy: opts.trustProxy ?? false,
+    // Closing must not wait for clients that keep their connections open (a browser tab, a
+    // socket trying to come back): a stopped server is gone for them, as after a real restart.
+    forceCloseConnections: true,
   });
   try {
     await buildHospital(app, ctx, {

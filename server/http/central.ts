@@ -14,7 +14,7 @@ export interface CentralOptions {
 
 /** The central server: the hospitals list and the app versions, for any origin, no cookies. */
 export function buildCentral(opts: CentralOptions): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   installErrorHandling(app);
 
   app.addHook('onRequest', async (req, reply) => {

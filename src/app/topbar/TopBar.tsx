@@ -3,7 +3,7 @@ import { LogoutConfirm, useUser } from '../../auth';
 import { useLanguagePreference } from '../../i18n';
 import { useIsComputer } from '../device';
 import { TopBarView } from './TopBarView';
-import { useUnreadMessagesCount } from './unreadCount';
+import { useUnreadMessagesCount } from '../../messages';
 import { useGuardedRow } from './useGuardedRow';
 
 export interface TopBarProps {

@@ -13,7 +13,7 @@ import type {
   WeekDayRecord,
 } from '../src/net/wire';
 import type { StandIn } from './index';
-import { asApp, call, signInByCode, standIn, type SignedIn } from './test-helpers';
+import { asApp, call, signInByCode, standIn, ward, type SignedIn } from './test-helpers';
 
 // A Wednesday; the demo week runs from Sunday 2026-03-08.
 const NOW = new Date('2026-03-11T09:30:00');
@@ -210,6 +210,21 @@ describe('messages', () => {
     expect(reread.body.messages.every((m) => m.recipients[0].isRead)).toBe(true);
     // Nobody else's messages changed.
     expect((await get<number>('/api/message/unread-count')).body).toBe(myCount);
+  });
+
+  it('shows a message sent to several patients with the asking patient alone as recipient', async () => {
+    const other = await signInByCode(s, s.demo.passwordPatient.phone);
+    const sent = await ward(s, '/messages', 'POST', {
+      subject: 'to both',
+      content: 'hello',
+      recipientUserIds: [who.answer.userId, other.answer.userId],
+    });
+    expect(sent.status).toBe(201);
+    for (const as of [who, other]) {
+      const newest = (await page(1, 1, as)).body.messages[0];
+      expect(newest.subject).toBe('to both');
+      expect(newest.recipients).toEqual([{ userId: as.answer.userId, isRead: false }]);
+    }
   });
 });
 

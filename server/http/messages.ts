@@ -19,9 +19,10 @@ interface MessageRow {
   sender_name: string | null;
 }
 
-export function messagesOf(db: Db, rows: MessageRow[]): MessageRecord[] {
+/** The messages as one patient may see them: with that patient's own recipient entry only. */
+export function messagesOf(db: Db, rows: MessageRow[], forUserId: number): MessageRecord[] {
   const recipients = db.prepare(
-    'SELECT user_id, is_read FROM message_recipients WHERE message_id = ? ORDER BY user_id',
+    'SELECT user_id, is_read FROM message_recipients WHERE message_id = ? AND user_id = ?',
   );
   return rows.map((r) => ({
     id: r.id,
@@ -29,10 +30,12 @@ export function messagesOf(db: Db, rows: MessageRow[]): MessageRecord[] {
     content: r.content,
     createdDate: r.created_at,
     sender: r.sender_id === null ? null : { id: r.sender_id, fullName: r.sender_name ?? '' },
-    recipients: (recipients.all(r.id) as { user_id: number; is_read: number }[]).map((x) => ({
-      userId: x.user_id,
-      isRead: x.is_read === 1,
-    })),
+    recipients: (recipients.all(r.id, forUserId) as { user_id: number; is_read: number }[]).map(
+      (x) => ({
+        userId: x.user_id,
+        isRead: x.is_read === 1,
+      }),
+    ),
   }));
 }
 
@@ -68,7 +71,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
       )
       .all(recipientId, limit, (page - 1) * limit) as MessageRow[];
     return {
-      messages: messagesOf(ctx.db, rows),
+      messages: messagesOf(ctx.db, rows, recipientId),
       nextPage: page * limit < total ? page + 1 : null,
       prevPage: page > 1 ? page - 1 : null,
       total,

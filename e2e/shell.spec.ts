@@ -62,6 +62,23 @@ test.describe('phone layout', () => {
   });
 });
 
+test('a phone turned on its side asks to be turned back; a desktop never does', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  await signInByApi(app, standIn, isMobile ? 'mobile' : 'desktop');
+  await app.goto(standIn.hospitalUrl + '/');
+  await expect(app.locator('.treatment-card').first()).toBeVisible();
+  const notice = app.getByRole('alertdialog', { name: 'סובב את המסך' });
+  await app.setViewportSize({ width: 844, height: 390 });
+  if (isMobile) {
+    await expect(notice).toBeVisible();
+    await app.setViewportSize({ width: 390, height: 844 });
+  }
+  await expect(notice).toBeHidden();
+});
+
 test.describe('computer layout', () => {
   test.skip(({ isMobile }) => isMobile, 'the exit button is the computer layout');
 

@@ -9,7 +9,11 @@ const NEW_GREEN = '#2e9d5b';
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <Typography component="p" sx={{ m: 0 }}>
-      {label}: <b>{value}</b>
+      {/* Staff write in any language: the value keeps its own direction inside the line. */}
+      {label}:{' '}
+      <b>
+        <bdi>{value}</bdi>
+      </b>
     </Typography>
   );
 }
@@ -45,6 +49,7 @@ export function MessageCard({
         <Line label={texts.from} value={message.sender?.fullName ?? ''} />
         <Typography
           component="p"
+          dir="auto"
           className="message-content"
           sx={{ m: 0, mt: 0.5, wordBreak: 'break-all', whiteSpace: 'pre-line' }}
         >

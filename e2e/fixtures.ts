@@ -4,10 +4,11 @@ import { startStandIn, type StandIn } from '../server';
 /** The instant every browser test runs at: Tuesday 9 March 2027, 10:00 in Jerusalem. */
 export const NOW = new Date('2027-03-09T10:00:00+02:00');
 
-export const test = base.extend<{ standIn: StandIn; app: Page }>({
+export const test = base.extend<{ idleMinutes: number; standIn: StandIn; app: Page }>({
+  /** The hospital's idle sign-out limit, in minutes (0: off). */
+  idleMinutes: [0, { option: true }],
   // A fresh hospital (and central) server with its own in-memory database for every test.
-  // eslint-disable-next-line no-empty-pattern
-  standIn: async ({}, use) => {
+  standIn: async ({ idleMinutes }, use) => {
     const standIn = await startStandIn({
       port: 0,
       centralPort: 0,
@@ -16,14 +17,18 @@ export const test = base.extend<{ standIn: StandIn; app: Page }>({
       clientDir: 'dist',
       quiet: true,
       now: () => NOW,
+      hospital: { inactivityTimeToLogoutPatient: idleMinutes },
     });
     await use(standIn);
     await standIn.close();
   },
-  // The page with its clock fixed at NOW (timers still run, so the page can move on).
-  app: async ({ page }, use) => {
+  // The page with its clock fixed at NOW (timers still run, so the page can move on). Its
+  // connections go before the server does, so the server never waits on a reconnecting socket.
+  app: async ({ page, standIn }, use) => {
+    void standIn;
     await page.clock.install({ time: NOW });
     await use(page);
+    await page.context().close();
   },
 });
 

@@ -1,34 +1,7 @@
 import type { Page } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server';
-import { NOW, expect, test as base } from './fixtures';
+import type { StandIn } from '../server';
+import { expect, test } from './fixtures';
 import { signInByApi } from './session';
-
-// The same fresh stand-in as every browser test, with the hospital's idle limit as an option.
-const test = base.extend<{ idleMinutes: number; standIn: StandIn; app: Page }>({
-  idleMinutes: [0, { option: true }],
-  standIn: async ({ idleMinutes }, use) => {
-    const standIn = await startStandIn({
-      port: 0,
-      centralPort: 0,
-      host: '127.0.0.1',
-      dbFile: ':memory:',
-      clientDir: 'dist',
-      quiet: true,
-      now: () => NOW,
-      hospital: { inactivityTimeToLogoutPatient: idleMinutes },
-    });
-    await use(standIn);
-    await standIn.close();
-  },
-  // The browser's connections go before the server does: a connection still held open (a
-  // socket reconnecting after a sign-out, say) keeps the server's close waiting for good.
-  app: async ({ page, standIn }, use) => {
-    void standIn;
-    await page.clock.install({ time: NOW });
-    await use(page);
-    await page.context().close();
-  },
-});
 
 const TWO_MINUTES = 2 * 60 * 1000;
 

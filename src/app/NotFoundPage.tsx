@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
+import { PrimaryButton } from './popups';
 
 // Fixed in Hebrew whatever the interface language.
 export function NotFoundPage() {
@@ -16,13 +17,7 @@ export function NotFoundPage() {
       <Typography component="p" sx={{ fontSize: 22 }}>
         העמוד לא נמצא
       </Typography>
-      <button
-        type="button"
-        className="primary-button"
-        onClick={() => navigate('/', { replace: true })}
-      >
-        חזרה לעמוד הבית
-      </button>
+      <PrimaryButton text="חזרה לעמוד הבית" onClick={() => void navigate('/', { replace: true })} />
     </Box>
   );
 }

@@ -250,6 +250,10 @@ test('after a server restart the page links again, reloads the day and hears eac
   if (unreadBefore > 0) await expect(dot).toHaveText(String(unreadBefore));
   else await expect(dot).toHaveCount(0);
 
+  // Marks this document, to tell a recovery in place from a reload of the whole page.
+  await app.evaluate(() => {
+    document.documentElement.dataset.beforeRestart = 'yes';
+  });
   await fileWard.stop();
   const strip = app.locator('.connection-status');
   await expect(strip).toHaveText(OFFLINE);
@@ -274,7 +278,8 @@ test('after a server restart the page links again, reloads the day and hears eac
       return (await strip.count()) > 0 ? await strip.textContent() : null;
     })
     .toBe(BACK_ONLINE);
-  expect(live.links).toBe(2);
+  await expect.poll(() => live.links).toBe(2);
+  await expect(app.locator('html')).toHaveAttribute('data-before-restart', 'yes');
   // Reloaded on "back online": the treatment planned meanwhile is there, the others once each.
   await expect(cards(app).filter({ hasText: 'מפגש משפחה' })).toBeVisible();
   await expect(cards(app)).toHaveCount(7);
@@ -308,7 +313,7 @@ test('after a server restart the page links again, reloads the day and hears eac
   expect(unread()).toBe(unreadBefore + 1);
   // Frames arrive in order, so any repeat of the earlier event has arrived by now.
   expect(live.received('add-update')).toBe(1);
-  expect(live.received('new-message')).toBe(1);
+  await expect.poll(() => live.received('new-message')).toBe(1);
   expect(live.links).toBe(2);
   expect(consoleLines.filter((line) => line === 'connected')).toHaveLength(2);
 });

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../server';
 import { standIn } from '../../server/test-helpers';
 import { restoreBridge } from '../platform/testing';
+import { fixedTexts } from '../i18n';
+import { QuestionnairesBox } from './QuestionnairesBox';
 import { QuestionnaireReminder, REMINDER_DELAY_MS } from './QuestionnaireReminder';
 import { useQuestionnairesList } from './QuestionnairesList';
 import {
@@ -116,6 +118,37 @@ describe('the questionnaire reminder', () => {
     await advance(REMINDER_DELAY_MS);
     await letGo();
     expect(reminder()).toBeNull();
+  });
+
+  it('a questionnaire just answered from the box is not offered again: the walk goes on to C', async () => {
+    await signedInPatient(server);
+    fakeTimers();
+    renderWithQuestionnaires(
+      <>
+        <QuestionnairesBox />
+        <BesideTheRoutes />
+      </>,
+    );
+    await settle(() => expect(shown('list')).toBe('1- 2+ 3-'));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`${A}$`) }));
+    await settle(() => expect(screen.getByRole('dialog')).toHaveTextContent('בואו נתחיל'));
+    const inDialog = () => within(screen.getByRole('dialog'));
+    fireEvent.click(inDialog().getByRole('button', { name: 'בואו נתחיל' }));
+    for (const counter of ['1/3', '2/3', '3/3']) {
+      await settle(() => expect(screen.getByRole('dialog')).toHaveTextContent(counter));
+      fireEvent.click(inDialog().getByRole('button', { name: /במידה רבה$/ }));
+      fireEvent.click(
+        inDialog().getByRole('button', {
+          name: new RegExp(`${fixedTexts.questionnaires.nextQuestion}|^סיום$`),
+        }),
+      );
+    }
+    const close = () => inDialog().getByRole('button', { name: fixedTexts.general.close });
+    await settle(() => expect(close()).toBeEnabled());
+    fireEvent.click(close());
+    await letGo();
+    expect(shown('list')).toBe('1+ 2+ 3-');
+    expect(reminderText()).toBe(`עדיין לא ענית על ${C}`);
   });
 
   it('with every questionnaire answered the timer finds nothing to offer', async () => {

@@ -38,6 +38,16 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
     setReminderQuestionnaire((current) => nextReminder(list.current, current));
   }, []);
 
+  // The thank-you button closes the dialog right after marking: the walk that follows in the
+  // same press must already count this one answered, or it would be offered again at once.
+  const onEndQuestionnaire = useCallback(
+    (id: number) => {
+      list.current = list.current?.map((q) => (q.id === id ? { ...q, isAnswered: true } : q));
+      onQuestionnaireAnswered(id);
+    },
+    [onQuestionnaireAnswered],
+  );
+
   const closePopup = useCallback(() => {
     setSelectedQuestionnaire(undefined);
     remindAboutNextQuestionnaire();
@@ -59,7 +69,7 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
       <QuestionnaireDialog
         questionnaire={selectedQuestionnaire}
         closePopup={closePopup}
-        onEndQuestionnaire={onQuestionnaireAnswered}
+        onEndQuestionnaire={onEndQuestionnaire}
       />
     </QuestionnairesContext.Provider>
   );

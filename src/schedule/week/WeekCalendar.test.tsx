@@ -69,6 +69,27 @@ describe('WeekCalendar', () => {
     expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
   });
 
+  it("names the days in the list by their short names, today's number on a green disc", async () => {
+    await drawWeek('list');
+    const headers = [...document.querySelectorAll<HTMLElement>('.day-header')];
+    expect(headers.map((h) => h.querySelector('.day-letter')?.textContent)).toEqual([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+    ]);
+    const today = headers.find((h) => h.classList.contains('today'))!;
+    expect(today.textContent).toBe('Tue22');
+    expect(getComputedStyle(today.querySelector('.day-number')!).backgroundColor).toBe(
+      'rgb(43, 185, 155)',
+    );
+    await userEvent.click(headers[3]);
+    await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
+    expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
+  });
+
   it('marks days without treatments in the list, and a press on such a mark does nothing', async () => {
     await drawWeek('list');
     const placeholder = await screen.findByText('No treatments scheduled for this day');

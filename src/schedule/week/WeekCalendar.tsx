@@ -128,7 +128,7 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
         dayHeaderContent={(arg) => (
           <DayHeader
             day={dayjs(arg.date)}
-            isList={false}
+            isList={arg.view.type === CalendarView.WEEK_LIST}
             onPress={() => openDay(arg.date, selected)}
           />
         )}

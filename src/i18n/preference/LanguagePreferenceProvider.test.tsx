@@ -164,6 +164,31 @@ describe('saving a new language', () => {
     }
   });
 
+  it('a choice made while the first reading is on its way is not undone by that reading', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('ru');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const onAnswer = http.interceptors.response.use(async (answer) => {
+      if (answer.config.url?.endsWith(HOSPITAL_API.languagePreferences)) await held;
+      return answer;
+    });
+    try {
+      drawApp();
+      await userEvent.click(screen.getByText('English'));
+      await waitFor(() => expect(serverLanguage()).toBe('en'));
+      await waitFor(() => expect(state()).toBe('en ltr en loading'));
+      act(() => release());
+      await waitFor(() => expect(state()).toBe('en ltr en ready'));
+      // The answer held back said "ru"; the patient's later choice stands.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(state()).toBe('en ltr en ready');
+      expect(pageDir()).toBe('ltr');
+    } finally {
+      http.interceptors.response.eject(onAnswer);
+    }
+  });
+
   it('keeps the language and alerts when the server cannot be reached', async () => {
     phone = await signedInPhone();
     setServerLanguage('he');

@@ -25,7 +25,11 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
   const alertTexts = useI18n((t) => t.alerts);
 
   const [contextLanguage, setContextLanguage] = useState<Language>(language);
-  const [loadingLanguage, setLoadingLanguage] = useState(true);
+  const [reading, setReading] = useState(true);
+  const [savesUnderway, setSavesUnderway] = useState(0);
+  const loadingLanguage = reading || savesUnderway > 0;
+  // Raised by every save: a reading that began before it must not undo the patient's choice.
+  const saves = useRef(0);
 
   // The reading and the saving compare with, and alert in, the values current when they end.
   const latest = useRef({ contextLanguage, alertTexts, openAlert, changeLanguage });
@@ -40,14 +44,15 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
 
   useEffect(() => {
     if (!isAuthenticated) {
-      setLoadingLanguage(true);
+      setReading(true);
       return undefined;
     }
     let signedOut = false;
+    const savesBefore = saves.current;
     requestClient
       .get<LanguagePreferencesAnswer>(HOSPITAL_API.languagePreferences)
       .then((answer) => {
-        if (signedOut) return;
+        if (signedOut || saves.current !== savesBefore) return;
         const code: unknown = answer.data?.language;
         if (code === latest.current.contextLanguage) return;
         // Refuses a code outside the four languages; that counts as a failed reading.
@@ -61,7 +66,7 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
         alert(texts.CANT_GET_LANGUAGE_PREFERENCES, AlertSeverity.ERROR);
       })
       .finally(() => {
-        if (!signedOut) setLoadingLanguage(false);
+        if (!signedOut) setReading(false);
       });
     return () => {
       signedOut = true;
@@ -69,7 +74,8 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
   }, [isAuthenticated]);
 
   const updateLanguage = useCallback(async (code: Language): Promise<void> => {
-    setLoadingLanguage(true);
+    saves.current += 1;
+    setSavesUnderway((n) => n + 1);
     try {
       if (!isLanguage(code)) throw new Error(`not a language: ${String(code)}`);
       const body: UpdateLanguageBody = { language: code };
@@ -81,7 +87,7 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
       const { openAlert: alert, alertTexts: texts } = latest.current;
       alert(texts.CANT_UPDATE_LANGUAGE, AlertSeverity.ERROR);
     } finally {
-      setLoadingLanguage(false);
+      setSavesUnderway((n) => n - 1);
     }
   }, []);
 

@@ -104,6 +104,21 @@ describe('DateProvider', () => {
     expect(shown()).toBe(`${expected} 08:00`);
   });
 
+  it('on a Saturday opening, goes on to Sunday when the publication arrives after the week days', () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 8, 0));
+    const { shown } = mount(ward('SMTWTF-'));
+    // Only the present Saturday is known to be published yet.
+    expect(shown()).toBe('2026-12-25 08:00');
+    act(() => published.setLastPublishedDate('2026-12-28'));
+    expect(shown()).toBe('2026-12-27 08:00');
+    act(() => published.setLastPublishedDate('2026-12-26'));
+    expect(shown()).toBe('2026-12-25 08:00');
+    // A date the patient chose stays where it is.
+    act(() => dates.changeDays(-1));
+    act(() => published.setLastPublishedDate('2026-12-28'));
+    expect(shown()).toBe('2026-12-24 08:00');
+  });
+
   it('corrects setToToday on an inactive Saturday at once', () => {
     vi.setSystemTime(new Date(2026, 11, 26, 8, 0));
     const { shown, rerenderWith } = mount(undefined);

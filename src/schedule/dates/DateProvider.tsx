@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -44,8 +45,14 @@ export function DateProvider({ children }: { children?: ReactNode }) {
 
   // Off an inactive day: on when the next working day is published, else back. The rule lands
   // on a working day, so it settles after one step; with no working day it changes nothing.
+  // The day it moved off is kept while the date stays where the rule put it: the week days may
+  // come before the server's publication date, which must still be able to send the patient on.
+  const correctedFrom = useRef<{ from: Dayjs; to: Dayjs } | undefined>(undefined);
   useEffect(() => {
-    const next = correctedDate(date, lastPublishedDate, weekDays);
+    const kept = correctedFrom.current;
+    const base = kept && kept.to.isSame(date) ? kept.from : date;
+    const next = correctedDate(base, lastPublishedDate, weekDays);
+    correctedFrom.current = next ? { from: base, to: next } : undefined;
     if (next && !next.isSame(date)) setDate(next);
   }, [date, lastPublishedDate, weekDays]);
 

@@ -208,6 +208,20 @@ describe('mode tabs', () => {
     expect(screen.getByText(login.mustEnterIdAndPassword)).toBeInTheDocument();
     expect(screen.getByLabelText(login.personalNumber)).toHaveFocus();
   });
+
+  it('keep the underline under the chosen option when the device is turned and back', async () => {
+    const { user } = await start({ hospital: { hasIdAndPasswordLogin: true } });
+    await user.click(await screen.findByRole('tab', { name: login.idAndPasswordLogin }));
+    act(() => setWindowSize(768, 1024));
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    act(() => setWindowSize(1024, 768));
+    expect(screen.getByRole('tab', { name: login.idAndPasswordLogin })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const underline = document.querySelector('.tab-bar-underline') as HTMLElement;
+    expect(underline.dataset.offset).toBe('50');
+  });
 });
 
 describe('personal number and password', () => {

@@ -160,8 +160,12 @@ export function SignInScreen() {
             {texts.goBack}
           </Box>
         )}
-        {showsModeTabs(Boolean(hospital?.hasIdAndPasswordLogin), width, height) && (
-          <TabBar options={TAB_OPTIONS} className="signin-tabs" />
+        {hospital?.hasIdAndPasswordLogin && (
+          // Hidden rather than removed where there is no room, so that the underline keeps its
+          // place when the device is turned and back.
+          <Box hidden={!showsModeTabs(true, width, height)} sx={{ width: '100%' }}>
+            <TabBar options={TAB_OPTIONS} className="signin-tabs" />
+          </Box>
         )}
         <SignInForm
           form={form}

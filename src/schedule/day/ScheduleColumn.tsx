@@ -136,7 +136,7 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
           }}
         />
       )}
-      {band > 0 && (
+      {band > 0 && !isDaySchedule && (
         <Box
           className="customized-band"
           sx={{ height: `${band}px`, background: CUSTOMIZED_BAND }}
@@ -145,6 +145,7 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
       <Box
         className="column-body"
         sx={{
+          position: 'relative',
           background: BODY_COLOR,
           minHeight: isDaySchedule ? props.bodyHeight : undefined,
           height: isWeek
@@ -153,6 +154,21 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
           ...(isWeek && !isList ? { paddingInlineStart: '2.3rem' } : {}),
         }}
       >
+        {band > 0 && isDaySchedule && (
+          // Over the scale, not above it: the slots must stay level with the hours and the line.
+          <Box
+            className="customized-band"
+            sx={{
+              position: 'absolute',
+              insetInline: 0,
+              top: 0,
+              height: `${band}px`,
+              background: CUSTOMIZED_BAND,
+              pointerEvents: 'none',
+              zIndex: 1,
+            }}
+          />
+        )}
         {isWeek ? (
           <Suspense fallback={null}>
             <WeekCalendar treatments={treatments} date={date} calendarRef={calendarRef} />

@@ -165,6 +165,36 @@ describe('a customized day', () => {
   });
 });
 
+describe('a customized day on a wide landscape screen', () => {
+  it('lays its band over the top of the scale, so that the cards stay level with the hours', async () => {
+    const wide = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: query.includes('960px'),
+          media: query,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+          addListener: () => undefined,
+          removeListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+    await signedInDevice(server, 'en');
+    renderSigned(
+      <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
+        {pane({ date: dayjs(NOW).add(2, 'day'), blackTimeLine: false })}
+      </PublishedUpTo>,
+      { route: '/?view=day&display=schedule' },
+    );
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const band = document.querySelector<HTMLElement>('.customized-band')!;
+    expect(getComputedStyle(band).height).toBe('20px');
+    // Inside the body and out of its flow: the first slot starts where the first hour does.
+    expect(band.parentElement).toHaveClass('column-body');
+    expect(getComputedStyle(band).position).toBe('absolute');
+    wide.mockRestore();
+  });
+});
+
 describe('the connection coming back', () => {
   it('asks for the day again, so that what changed meanwhile shows', async () => {
     const { session } = await signedInDevice(server, 'en');

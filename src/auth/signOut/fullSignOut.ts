@@ -8,7 +8,9 @@ export interface SignOutParts {
   onPushTeardownFailed(): void;
   dropHospital(): void;
   clearCache(): void;
-  logout(clearTwoFactor?: boolean): Promise<void>;
+  /** The store's sign-out address as it is formed now. */
+  formLogoutRoute(): string;
+  logout(clearTwoFactor?: boolean, logoutRoute?: string): Promise<void>;
 }
 
 function logFailure(step: string, failure: unknown): void {
@@ -18,6 +20,9 @@ function logFailure(step: string, failure: unknown): void {
 let running: Promise<void> | null = null;
 
 async function sequence(parts: SignOutParts): Promise<void> {
+  // Formed before the device store, and with it the chosen hospital's origin, is emptied: the
+  // session has to end at the hospital that holds it, not at whatever origin is left.
+  const logoutRoute = parts.formLogoutRoute();
   // 1. Push registration; a failure is told and the sequence goes on.
   try {
     await runSignOutSteps('push-teardown');
@@ -43,7 +48,7 @@ async function sequence(parts: SignOutParts): Promise<void> {
   parts.clearCache();
   await newRecordingSession().catch((failure: unknown) => logFailure('recording', failure));
   // 7. The store signs out, keeping the two-factor item.
-  await parts.logout();
+  await parts.logout(false, logoutRoute);
 }
 
 /** Runs the sequence; a call while one is running joins it instead of starting a second. */

@@ -16,7 +16,12 @@ import { useFullSignOut } from './useFullSignOut';
 let standIn: StandIn | undefined;
 const undo: Array<() => void> = [];
 beforeEach(async () => {
-  standIn = await startStandIn({ port: 0, dbFile: ':memory:', quiet: true });
+  standIn = await startStandIn({
+    port: 0,
+    dbFile: ':memory:',
+    quiet: true,
+    corsOrigins: [window.location.origin],
+  });
 });
 afterEach(async () => {
   undo.splice(0).forEach((f) => f());
@@ -79,6 +84,17 @@ describe('full sign-out', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(recorder.startNewSession).toHaveBeenCalledTimes(1);
     expect(screen.getByText('signed out')).toBeInTheDocument();
+  });
+
+  it('ends the session at the chosen hospital, although its origin is erased on the way', async () => {
+    await signedInPhone(standIn!);
+    const liveSessions = () =>
+      (standIn!.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    expect(liveSessions()).toBe(1);
+    renderInSession(<Session />);
+    await act(() => handleLogout());
+    expect(getDomain()).toBe('');
+    await vi.waitFor(() => expect(liveSessions()).toBe(0));
   });
 
   it('a failed push teardown is told and the sequence goes on', async () => {

@@ -8,7 +8,7 @@ import { runFullSignOut } from './fullSignOut';
 
 /** `handleLogout`: the full sign-out, for anything inside the hospital record's holder. */
 export function useFullSignOut(): () => Promise<void> {
-  const { logout } = useAuth();
+  const { logout, formLogoutRoute } = useAuth();
   const { setHospital } = useHospital();
   const queryClient = useQueryClient();
   const { openAlert } = useAlert();
@@ -19,8 +19,9 @@ export function useFullSignOut(): () => Promise<void> {
           openAlert(errorTexts.REMOVE_NOTIFICATION_ERROR, AlertSeverity.ERROR),
         dropHospital: () => setHospital(undefined),
         clearCache: () => queryClient.clear(),
+        formLogoutRoute,
         logout,
       }),
-    [logout, setHospital, queryClient, openAlert],
+    [logout, formLogoutRoute, setHospital, queryClient, openAlert],
   );
 }

@@ -35,6 +35,7 @@ export interface AuthValue {
   sendCode: AuthSession['sendCode'];
   loginWithCode: AuthSession['loginWithCode'];
   logout: AuthSession['logout'];
+  formLogoutRoute: AuthSession['formLogoutRoute'];
   authFetch: AuthSession['authFetch'];
   superAuthFetch: AuthSession['superAuthFetch'];
 }
@@ -90,6 +91,7 @@ export function AuthProvider({ children, client = http, ...config }: AuthProvide
       sendCode: session.sendCode,
       loginWithCode: session.loginWithCode,
       logout: session.logout,
+      formLogoutRoute: session.formLogoutRoute,
       authFetch: session.authFetch,
       superAuthFetch: session.superAuthFetch,
     }),

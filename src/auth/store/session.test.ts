@@ -164,18 +164,26 @@ describe('sign-out', () => {
     expect([...fake.secureStorage.data.keys()]).toEqual([]);
   });
 
-  it('a 401 of the sign-out request itself does not start another sign-out', async () => {
-    const { wire, session } = start();
-    await settle();
-    wire.to(CHECK)[0].answer(200, { ...SESSION, kloklo: 'tok' });
-    await settle();
-    const spy = vi.spyOn(session, 'logout');
-    await session.logout();
-    await settle();
-    wire.to('/api/user/logout')[0].answer(401, { statusCode: 401 });
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['formed at the call', undefined],
+    ['formed earlier by the caller', 'https://old.example/api/user/logout'],
+  ])(
+    'a 401 of the sign-out request itself does not start another sign-out (address %s)',
+    async (_label, given) => {
+      const { wire, session } = start();
+      await settle();
+      wire.to(CHECK)[0].answer(200, { ...SESSION, kloklo: 'tok' });
+      await settle();
+      const spy = vi.spyOn(session, 'logout');
+      await session.logout(false, given);
+      await settle();
+      const out = wire.to('/api/user/logout');
+      expect(out.map((r) => r.url)).toEqual([given ?? CONFIG.logoutRoute]);
+      out[0].answer(401, { statusCode: 401 });
+      await settle();
+      expect(spy).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('sign-in', () => {

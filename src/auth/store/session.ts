@@ -77,6 +77,8 @@ export class AuthSession {
   private epoch = 0;
   private latestCheck = 0;
   private pendingLogout: Promise<unknown> = Promise.resolve();
+  /** Every address a sign-out was sent to (one per hospital): its own 401 must not sign out again. */
+  private readonly logoutAddresses = new Set<string>();
 
   constructor(
     config: AuthConfig,
@@ -295,15 +297,22 @@ export class AuthSession {
     return this.login<T>(address, { code, [twoFactor]: this.getAuthItem(twoFactor) }, true);
   };
 
-  logout = async (clearTwoFactor = false): Promise<void> => {
+  /** The sign-out address as the hospital origin gives it now. */
+  formLogoutRoute = (): string => resolve(this.config.logoutRoute);
+
+  /**
+   * `logoutRoute` is for a caller that formed the address earlier: the full sign-out erases the
+   * chosen hospital's origin before it signs out, and the session must still end at that hospital.
+   */
+  logout = async (clearTwoFactor = false, logoutRoute?: string): Promise<void> => {
     this.epoch += 1;
     this.set({ signedIn: false });
     try {
+      const address = logoutRoute ?? this.formLogoutRoute();
+      this.logoutAddresses.add(address);
       // The credentials held now go with it; the items are cleared before the request leaves.
       const headers = this.native ? this.credentialHeaders() : {};
-      this.pendingLogout = this.client
-        .post(resolve(this.config.logoutRoute), undefined, { headers })
-        .catch(() => undefined);
+      this.pendingLogout = this.client.post(address, undefined, { headers }).catch(() => undefined);
     } catch (error) {
       console.error('error: ', describeFailure(error));
     }
@@ -316,7 +325,7 @@ export class AuthSession {
 
   /** The logout request itself must never start another sign-out. */
   isLogoutRequest(url: string | undefined): boolean {
-    return url !== undefined && url === resolve(this.config.logoutRoute);
+    return url !== undefined && (url === this.formLogoutRoute() || this.logoutAddresses.has(url));
   }
 
   // ---- requests outside the HTTP client ------------------------------------------------------

@@ -1,17 +1,17 @@
 import { Box, Button, IconButton } from '@mui/material';
-import dayjs from 'dayjs';
 import { useNavigate } from 'react-router';
 import { LogoutConfirm, useUser } from '../../auth';
 import { fixedTexts } from '../../i18n';
 import { useDate } from '../dates/DateProvider';
 import { greetingKey, hebrewDateLine } from './pageRules';
+import { usePresentHour } from './usePresentHour';
 
 /** The computer layout's bar: greeting and person button, the selected date, the exit. */
 export function ComputerTopBar() {
   const user = useUser();
   const { date } = useDate();
   const navigate = useNavigate();
-  const greeting = fixedTexts.general.greetings[greetingKey(dayjs().hour())];
+  const greeting = fixedTexts.general.greetings[greetingKey(usePresentHour())];
   return (
     <>
       <Box

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../server';
 import { standIn } from '../../server/test-helpers';
+import { useAuth } from '../auth';
 import { HOSPITAL_API, http } from '../net';
 import { restoreBridge } from '../platform/testing';
 import {
@@ -281,5 +282,37 @@ describe('the messages box', () => {
     await show(<Panel />);
     expect(await screen.findByText('לא התקבלו הודעות חדשות')).toBeVisible();
     expect(document.querySelector('.messages-sentinel')).toBeNull();
+  });
+});
+
+describe('signing out while a messages screen is shown', () => {
+  function SignOut() {
+    const { logout } = useAuth();
+    return <button onClick={() => void logout()}>sign out</button>;
+  }
+
+  it.each([
+    { screen: 'the page', ui: <MessagesPage />, path: '/messages' },
+    { screen: 'the box', ui: <Panel />, path: '/' },
+  ])('$screen sends no PATCH the ended session would refuse', async ({ ui, path }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const patient = await signedInPatient(server);
+    setMessages(server, patient.userId, 4, 3);
+    await show(
+      <>
+        {ui}
+        <SignOut />
+      </>,
+      path,
+    );
+    // The page keeps its read one in the closed history.
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(3));
+
+    await userEvent.click(screen.getByRole('button', { name: 'sign out' }));
+    await waitFor(() => expect(cards()).toHaveLength(0));
+    await settle();
+    expect(patches()).toHaveLength(0);
+    // A refused PATCH would have started a second sign-out.
+    expect(requests.to('POST', HOSPITAL_API.logout)).toHaveLength(1);
   });
 });

@@ -68,6 +68,17 @@ describe('PullToRefresh', () => {
     expect(document.querySelector<HTMLElement>('.pull-icon')!.dataset.progress).toBe('0');
   });
 
+  it('lets the icon go back when the pull is taken back before the finger lifts', () => {
+    const { area, icon, reload } = draw();
+    pull(area, 300, 200, false);
+    expect(Number(icon().dataset.progress)).toBeGreaterThan(0);
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 250 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(icon().dataset.progress).toBe('0');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('springs back from a short pull and ignores one that starts near the top', () => {
     const { area, icon, reload } = draw();
     pull(area, 100, 400); // 134 percent

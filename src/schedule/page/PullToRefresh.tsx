@@ -39,7 +39,12 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
       setProgress(pullProgress(e.absY, height(), size));
     },
     onSwiped: (e) => {
-      if (scrolling.current || e.dir !== 'Down') return;
+      if (scrolling.current) return;
+      // A pull taken back (or turned sideways) lets the icon go back too.
+      if (e.dir !== 'Down') {
+        setProgress((p) => (p === 100 ? p : 0));
+        return;
+      }
       const reached = pullProgress(e.absY, height(), size);
       if (reached >= RELOAD_PROGRESS && e.initial[1] >= distance) {
         setProgress(100);

@@ -40,12 +40,17 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
   const [questionnaires, setQuestionnaires] = useState<QuestionnaireListEntry[] | undefined>();
   const held = useRef<HospitalRecord | undefined>(undefined);
   const loading = useRef(false);
+  // Raised whenever the record is set from outside (the sign-out drops it), so that an answer
+  // asked for before, perhaps of the hospital left behind, is not kept after it.
+  const generation = useRef(0);
   const listHeld = useRef(false);
   const listLoading = useRef(false);
   // Raised on every sign-out, so that a list asked for before it is not kept after it.
   const sessionRef = useRef(0);
 
   const setHospital = useCallback((record: HospitalRecord | undefined) => {
+    generation.current += 1;
+    loading.current = false;
     held.current = record;
     setHospitalState(record);
   }, []);
@@ -53,9 +58,12 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
   const getHospital = useCallback(() => {
     if (held.current || loading.current) return;
     loading.current = true;
+    const asked = generation.current;
+    const current = () => asked === generation.current;
     requestClient
       .get<HospitalRecord>(HOSPITAL_API.hospital)
       .then((answer) => {
+        if (!current()) return;
         const record = answer.data;
         held.current = record;
         setHospitalState(record);
@@ -65,7 +73,7 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
         console.error('Error getting hospital:', describeForConsole(failure));
       })
       .finally(() => {
-        loading.current = false;
+        if (current()) loading.current = false;
       });
   }, []);
 

@@ -6,7 +6,7 @@ import { AlertProvider } from '../../app/alerts';
 import { errorTexts } from '../../i18n';
 import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
 import { resetRecordingForTests } from '../../platform/recording';
-import { getDomain } from '../domain';
+import { getDomain, saveDomain } from '../domain';
 import { http } from '../http';
 import { HOSPITAL_API } from '../api';
 import {
@@ -121,6 +121,40 @@ describe('HospitalProvider', () => {
       body: '',
       headers: { Accept: 'application/json' },
     });
+  });
+
+  it('a record asked for before the sign-out dropped it is not kept: the next call asks the hospital now chosen', async () => {
+    await hospitalServer({ name: 'North', logRocketAppId: 'north/app' });
+    const south = await startStandIn({
+      port: 0,
+      dbFile: ':memory:',
+      quiet: true,
+      corsOrigins: [window.location.origin],
+      hospital: { name: 'South' },
+    });
+    try {
+      render(
+        <HospitalProvider>
+          <GrabHospital />
+        </HospitalProvider>,
+      );
+      const get = vi.spyOn(http, 'get');
+      act(() => holder.getHospital());
+      // The full sign-out drops the record while North's answer is on its way; then the
+      // patient picks South.
+      act(() => holder.setHospital(undefined));
+      await saveDomain(south.hospitalUrl);
+      act(() => holder.getHospital());
+      expect(await screen.findByText('record South')).toBeInTheDocument();
+      await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+      await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
+      // What follows the answers is promise callbacks only: one turn of the event loop runs them.
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(screen.getByText('record South')).toBeInTheDocument();
+      expect(sdk.init).not.toHaveBeenCalledWith('north/app', expect.anything());
+    } finally {
+      await south.close();
+    }
   });
 
   it('the questionnaire list is loaded once and dropped when the patient is signed out', async () => {

@@ -32,6 +32,8 @@ describe('CodeBoxes', () => {
     for (const n of [1, 2, 3, 4]) {
       expect(box(n)).toHaveAttribute('inputmode', 'numeric');
       expect(box(n)).toHaveAttribute('autocomplete', 'one-time-code');
+      // The code is a credential: the session recording must leave it out.
+      expect(box(n).closest('[data-private]')).not.toBeNull();
     }
   });
 

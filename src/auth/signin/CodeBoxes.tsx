@@ -98,11 +98,13 @@ export function CodeBoxes({
   };
 
   return (
-    // Digits read left to right, also on a right-to-left page.
+    // Digits read left to right, also on a right-to-left page. Private: the code is a
+    // credential, kept out of the session recording.
     <Box
       role="group"
       aria-labelledby={labelledBy}
       dir="ltr"
+      data-private=""
       sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}
     >
       {digits.map((digit, i) => (

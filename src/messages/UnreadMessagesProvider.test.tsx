@@ -8,6 +8,7 @@ import { HOSPITAL_API, http } from '../net';
 import { restoreBridge } from '../platform/testing';
 import { useUnreadMessages } from '.';
 import {
+  deleteWardMessage,
   recordRequests,
   renderWithMessages,
   sendWardMessage,
@@ -104,6 +105,32 @@ describe('the unread count', () => {
     await act(() => queryClient.invalidateQueries({ queryKey: USER_QUERY_KEY }));
     await waitFor(() => expect(count()).toBe(String(onServer)));
     expect(countRequests()).toBe(1);
+  });
+});
+
+describe('a message the ward deletes', () => {
+  it('takes the count from the server again, so a deleted unread one stops counting', async () => {
+    const patient = await signedInPatient(server);
+    await drawSignedIn();
+    const before = String(serverUnreadCount(server, patient.userId));
+    await waitFor(() => expect(count()).toBe(before));
+    const sent = await sendWardMessage(server, patient.userId);
+    await waitFor(() => expect(count()).toBe(String(Number(before) + 1)));
+
+    await deleteWardMessage(server, sent);
+    await waitFor(() => expect(count()).toBe(before));
+    expect(countRequests()).toBe(2);
+  });
+
+  it('asks nothing for a ward without messages', async () => {
+    const patient = await signedInPatient(server);
+    setHasMessages(server, patient.departmentId, false);
+    await drawSignedIn();
+    const sent = await sendWardMessage(server, patient.userId);
+    await waitFor(() => expect(count()).toBe('1'));
+    await deleteWardMessage(server, sent);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(countRequests()).toBe(0);
   });
 });
 

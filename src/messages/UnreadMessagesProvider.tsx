@@ -34,6 +34,14 @@ export function UnreadMessagesProvider({ children }: { children?: ReactNode }) {
     [key, userId, queryClient],
   );
 
+  // A deleted message may have been an unread one: the server's count is the only sure one.
+  // The count of a ward without messages is never asked for, so this asks nothing there.
+  useSocketEvent(
+    SOCKET_EVENTS.MESSAGE_DELETED,
+    () => void queryClient.invalidateQueries({ queryKey: key, exact: true }),
+    [key, queryClient],
+  );
+
   const markAsRead = useCallback(() => {
     queryClient.setQueryData<number>(key, 0);
   }, [key, queryClient]);

@@ -5,6 +5,9 @@ const config = {
   appName: 'Sunvale',
   webDir: 'dist',
   plugins: {
+    // Requests go through the native HTTP stack: a web view drops a Cookie header set by the
+    // page, and the installed app carries its session items in that header.
+    CapacitorHttp: { enabled: true },
     Keyboard: { resize: 'none' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

@@ -241,6 +241,27 @@ describe('the messages page', () => {
   });
 });
 
+describe('new messages while a screen is shown', () => {
+  it.each([
+    { screen: 'the page', ui: <MessagesPage />, path: '/messages' },
+    { screen: 'the box', ui: <Panel />, path: '/' },
+  ])('$screen asks for the list once per message, and two in a row both show', async (shown) => {
+    const patient = await signedInPatient(server);
+    setMessages(server, patient.userId, 3, 1);
+    await show(shown.ui, shown.path);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await settle();
+    const before = pageRequests().length;
+
+    await sendWardMessage(server, patient.userId, 'first of two');
+    await sendWardMessage(server, patient.userId, 'second of two');
+    expect(await screen.findByText('second of two')).toBeVisible();
+    expect(screen.getByText('first of two')).toBeVisible();
+    await settle();
+    expect(pageRequests().length - before).toBe(2);
+  });
+});
+
 describe('the messages box', () => {
   it.each([
     { layout: 'wide' as const, marks: 2 },

@@ -28,7 +28,8 @@ export function UnreadMessagesProvider({ children }: { children?: ReactNode }) {
     SOCKET_EVENTS.NEW_MESSAGE,
     () => {
       queryClient.setQueryData<number>(key, (count) => (count ?? 0) + 1);
-      discardMessages(queryClient, userId);
+      // A screen showing the list asks for it afresh on this same event (usePatientMessages).
+      discardMessages(queryClient, userId, { refetchShown: false });
       setPopupOpen(true);
     },
     [key, userId, queryClient],

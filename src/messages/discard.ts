@@ -6,8 +6,15 @@ import { patientMessagesKey } from './requests';
  * Drops the patient's loaded message pages. A screen still showing them keeps its first page
  * while that page alone is fetched again, so it never drops to a spinner; with no screen the
  * entry goes, and the next screen loads from page 1.
+ *
+ * `refetchShown: false` leaves the fetching to the screens: on "new-message" each screen's own
+ * handler asks afresh, and asking here too would send every page request twice.
  */
-export function discardMessages(queryClient: QueryClient, userId: number | undefined): void {
+export function discardMessages(
+  queryClient: QueryClient,
+  userId: number | undefined,
+  { refetchShown = true }: { refetchShown?: boolean } = {},
+): void {
   const queryKey = patientMessagesKey(userId);
   const query = queryClient.getQueryCache().find({ queryKey, exact: true });
   if (!query) return;
@@ -18,5 +25,5 @@ export function discardMessages(queryClient: QueryClient, userId: number | undef
   queryClient.setQueryData<InfiniteData<MessagesPage, number>>(queryKey, (data) =>
     data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
   );
-  void queryClient.invalidateQueries({ queryKey, exact: true });
+  if (refetchShown) void queryClient.invalidateQueries({ queryKey, exact: true });
 }

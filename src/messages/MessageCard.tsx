@@ -4,7 +4,7 @@ import { useI18n, useLanguage } from '../i18n';
 import { deviceFacts, isNativeApp } from '../platform';
 import { messageTimeLine } from './timeLine';
 
-const NEW_GREEN = '#2e9d5b';
+const NEW_GREEN = '#22804a'; // dark enough to read on white (4.9:1)
 
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (

@@ -41,7 +41,16 @@ function SideColumn() {
     <Box
       component="aside"
       className="side-column"
-      sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, px: 2 }}
+      // Takes what the schedule leaves, and no more than the screen's height: its messages scroll
+      // inside it (and page in as they come into view there) instead of stretching the page.
+      sx={{
+        flex: '1 1 0',
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 0,
+        minHeight: 0,
+        px: 2,
+      }}
     >
       <Box
         sx={{
@@ -76,6 +85,10 @@ function SideColumn() {
       <Box
         ref={setScrollArea}
         className="messages-scroll"
+        // It scrolls on its own, so the keyboard must be able to reach it.
+        tabIndex={0}
+        role="region"
+        aria-label={fixedTexts.messages.messages}
         sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
       >
         <MessagesBox scrollArea={scrollArea} />
@@ -158,18 +171,29 @@ export function PatientMainPage() {
 
   return (
     // The direction goes in the attribute: the style cache would turn a written one around.
-    <Box className="patient-main-page" dir={direction}>
+    <Box
+      className="patient-main-page"
+      dir={direction}
+      sx={isComputer ? { height: vh(100), display: 'flex', flexDirection: 'column' } : undefined}
+    >
       <PasswordDialog />
       {loadingLanguage ? (
         <LoadingScreen scheduleHeight={paneHeight} />
       ) : (
         <>
           {isComputer ? <ComputerTopBar /> : <TopBar text={title} />}
-          <Box sx={{ display: 'flex', flexDirection: 'row' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'row',
+              ...(isComputer ? { flex: '1 1 auto', minHeight: 0 } : {}),
+            }}
+          >
             <Box
               component="main"
               className="schedule-side"
-              sx={{ width: isComputer ? '65%' : '100%', minWidth: 0 }}
+              // Never narrowed by the side column's content: the cards' times are at its edge.
+              sx={{ width: isComputer ? '65%' : '100%', minWidth: 0, flexShrink: 0 }}
             >
               {isComputer ? (
                 <Box component="h1" sx={{ m: 0, px: 2, py: 0.5, fontSize: '1.3rem' }}>

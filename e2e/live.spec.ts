@@ -167,7 +167,7 @@ test('a treatment the ward adds, moves and deletes comes, moves and goes on the 
   await expect(yoga.locator('.card-time')).toHaveText('11:00');
   await expect(notice(app).getByRole('heading', { name: 'טיפול חדש' })).toBeVisible();
   await expect(notice(app).getByText('נוסף שיעור יוגה בשעה 11:00')).toBeVisible();
-  await expect(notice(app).locator('img')).toHaveAttribute('src', '/images/calendar-icon.svg');
+  await expect(notice(app).locator('img')).toHaveAttribute('src', '/images/sunvale-logo.svg');
   await closeNotice(app);
 
   await ward(standIn, 'PATCH', `/treatments/${String(id)}`, { startTime: '16:00' });

@@ -12,7 +12,6 @@ import { deviceStorage, isNativeApp } from '../../platform';
 import { useAuth } from '../store/AuthProvider';
 import { LOGOUT_ON_START_KEY } from '../user/UserRecordProvider';
 import orlixLogo from './images/orlix-logo.svg';
-import sunvaleLogo from './images/sunvale-logo.svg';
 import { SignInDialogs } from './SignInDialogs';
 import { SignInForm } from './SignInForm';
 import {
@@ -103,7 +102,7 @@ export function SignInScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
         <Box
           component="img"
-          src={sunvaleLogo}
+          src="/images/sunvale-logo.svg"
           alt="Orlix Logo"
           sx={{ width: { phone: 72, iPad: 96 }, height: 'auto' }}
         />

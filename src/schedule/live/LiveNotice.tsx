@@ -7,8 +7,8 @@ export interface Notice {
   picture: 'logo' | 'alert';
 }
 
-/** The app's logo, drawn from its address. */
-export const LOGO_PICTURE = '/images/calendar-icon.svg';
+/** The app's logo, the same picture as at the top of the sign-in screen. */
+export const LOGO_PICTURE = '/images/sunvale-logo.svg';
 
 const alertPicture = <WarningAmberRounded color="warning" sx={{ fontSize: 80 }} aria-hidden />;
 

@@ -216,7 +216,7 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     expect(within(first).getByText('Pool at ten')).toBeInTheDocument();
     expect(within(first).getByAltText('icon of x')).toHaveAttribute(
       'src',
-      '/images/calendar-icon.svg',
+      '/images/sunvale-logo.svg',
     );
 
     await ward(server, `/treatments/${id}`, 'DELETE', {

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useHolder } from '../app/holder';
 
 export interface UnreadMessagesValue {
   /** The cached unread count; 0 until known. */
@@ -10,13 +11,7 @@ export interface UnreadMessagesValue {
 export const UnreadMessagesContext = createContext<UnreadMessagesValue | null>(null);
 
 export function useUnreadMessages(): UnreadMessagesValue {
-  const value = useContext(UnreadMessagesContext);
-  if (value === null) {
-    throw new Error(
-      "UnreadMessagesContext is null, make sure you wrapped your application with 'UnreadMessagesProvider'",
-    );
-  }
-  return value;
+  return useHolder(UnreadMessagesContext, 'UnreadMessagesContext', 'UnreadMessagesProvider');
 }
 
 /** The unread count alone (the drawer's red dot). */

@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useHospital } from '../net';
 import type { QuestionnaireListEntry } from '../net/wire';
 import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { nextReminder } from './reminderRules';
+import { useHolder } from '../app/holder';
 
 export interface QuestionnairesListValue {
   selectedQuestionnaire: QuestionnaireListEntry | undefined;
@@ -76,11 +69,5 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
 }
 
 export function useQuestionnairesList(): QuestionnairesListValue {
-  const value = useContext(QuestionnairesContext);
-  if (value === null) {
-    throw new Error(
-      "questionnaires is null, make sure you wrapped your application with 'QuestionnairesList'",
-    );
-  }
-  return value;
+  return useHolder(QuestionnairesContext, 'questionnaires', 'QuestionnairesList');
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useLanguage } from '../../i18n';
 import { isOnline, onConnectionChange } from '../../platform';
@@ -10,6 +10,7 @@ import {
   nextConnectionState,
 } from './connectionState';
 import { connectionTexts } from './connectionTexts';
+import { useHolder } from '../holder';
 
 const ConnectionStateContext = createContext<ConnectionState | null>(null);
 
@@ -85,11 +86,5 @@ export function ConnectionStatusProvider({ children }: { children?: ReactNode })
 }
 
 export function useConnectionState(): ConnectionState {
-  const state = useContext(ConnectionStateContext);
-  if (state === null) {
-    throw new Error(
-      "ConnectionStateContext is null, make sure you wrapped your application with 'ConnectionStatusProvider'",
-    );
-  }
-  return state;
+  return useHolder(ConnectionStateContext, 'ConnectionStateContext', 'ConnectionStatusProvider');
 }

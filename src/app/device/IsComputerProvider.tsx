@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { deviceFacts, isLandscape, onOrientationChange } from '../../platform';
 import { isComputerLayout } from './isComputer';
-import { missingHolder } from './missingHolder';
+import { useHolder } from '../holder';
 
 const IsComputerContext = createContext<{ isComputer: boolean } | null>(null);
 
@@ -18,7 +18,5 @@ export function IsComputerProvider({ children }: { children?: ReactNode }) {
 
 /** Whether the screens take the computer layout. */
 export function useIsComputer(): boolean {
-  const ctx = useContext(IsComputerContext);
-  if (!ctx) throw missingHolder('IsComputerContext', 'IsComputerProvider');
-  return ctx.isComputer;
+  return useHolder(IsComputerContext, 'IsComputerContext', 'IsComputerProvider').isComputer;
 }

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { bridge } from '../../platform';
-import { missingHolder } from './missingHolder';
+import { useHolder } from '../holder';
 
 interface TextZoom {
   /** The device's preferred text size, 1 for normal; absent in a browser or until known. */
@@ -29,7 +29,5 @@ export function TextZoomProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useTextZoom(): TextZoom {
-  const ctx = useContext(TextZoomContext);
-  if (!ctx) throw missingHolder('TextZoomContext', 'TextZoomProvider');
-  return ctx;
+  return useHolder(TextZoomContext, 'TextZoomContext', 'TextZoomProvider');
 }

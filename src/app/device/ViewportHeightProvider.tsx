@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { missingHolder } from './missingHolder';
+import { createContext, type ReactNode } from 'react';
 import { vh } from './vh';
+import { useHolder } from '../holder';
 
 interface ViewportHeight {
   vh: (n: number) => string;
@@ -14,7 +14,5 @@ export function ViewportHeightProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useViewportHeight(): ViewportHeight {
-  const ctx = useContext(ViewportHeightContext);
-  if (!ctx) throw missingHolder('ViewportHeightContext', 'ViewportHeightProvider');
-  return ctx;
+  return useHolder(ViewportHeightContext, 'ViewportHeightContext', 'ViewportHeightProvider');
 }

@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
 import { ConfirmPopup } from '../popups';
 import { deepEqual } from './deepEqual';
 import { returnTexts } from './returnTexts';
+import { useHolder } from '../holder';
 
 export interface ReturnPopupApi {
   /** False while some screen has unsaved changes. */
@@ -85,11 +78,5 @@ export function ReturnPopupProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useReturnPopup(): ReturnPopupApi {
-  const ctx = useContext(ReturnPopupContext);
-  if (!ctx) {
-    throw new Error(
-      "ReturnPopupContext is null, make sure you wrapped your application with 'ReturnPopupProvider'",
-    );
-  }
-  return ctx;
+  return useHolder(ReturnPopupContext, 'ReturnPopupContext', 'ReturnPopupProvider');
 }

@@ -1,6 +1,5 @@
 import {
   createContext,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,6 +13,7 @@ import { hasValue } from './items';
 import { installInterceptors, type InterceptorHandles } from './interceptors';
 import { startIdleRule } from './idleRule';
 import { AuthSession, type AuthConfig } from './session';
+import { useHolder } from '../../app/holder';
 
 export interface AuthValue {
   isAuthenticated: boolean;
@@ -102,9 +102,5 @@ export function AuthProvider({ children, client = http, ...config }: AuthProvide
 }
 
 export function useAuth(): AuthValue {
-  const value = useContext(AuthContext);
-  if (value === null) {
-    throw new Error("auth is null, make sure you wrapped your application with 'AuthProvider'");
-  }
-  return value;
+  return useHolder(AuthContext, 'auth', 'AuthProvider');
 }

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { UserRecord } from '../../net/wire';
 import { useUser } from './UserRecordProvider';
+import { useHolder } from '../../app/holder';
 
 export interface UserDetailsValue {
   userDetails: UserRecord | undefined;
@@ -21,11 +22,5 @@ export function UserDetailsProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useUserDetails(): UserDetailsValue {
-  const value = useContext(UserDetailsContext);
-  if (value === null) {
-    throw new Error(
-      "userDetails is null, make sure you wrapped your application with 'UserDetailsProvider'",
-    );
-  }
-  return value;
+  return useHolder(UserDetailsContext, 'userDetails', 'UserDetailsProvider');
 }

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertSeverity, useAlert } from '../../app/alerts';
 import { errorTexts } from '../../i18n';
@@ -16,6 +8,7 @@ import { deviceStorage } from '../../platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useAuth } from '../store/AuthProvider';
 import { fetchUser, USER_QUERY_KEY } from './fetchUser';
+import { useHolder } from '../../app/holder';
 
 /** Set when the page was left while an idle limit was set: the next start signs out first. */
 export const LOGOUT_ON_START_KEY = 'logout';
@@ -88,13 +81,7 @@ export function UserRecordProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useUserRecord(): UserRecordValue {
-  const value = useContext(UserRecordContext);
-  if (value === null) {
-    throw new Error(
-      "user is null, make sure you wrapped your application with 'UserRecordProvider'",
-    );
-  }
-  return value;
+  return useHolder(UserRecordContext, 'user', 'UserRecordProvider');
 }
 
 /** The signed-in user's record, or undefined until it has loaded. */

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { settings, type BuildSettings } from '../../config';
 import { isAnalyticsActive, sendAnalyticsEvent, startAnalytics } from '../../platform';
+import { useHolder } from '../../app/holder';
 
 type AnalyticsSettings = Pick<BuildSettings, 'analyticsHost' | 'serverOrigin' | 'analyticsTagUrl'>;
 
@@ -40,11 +41,5 @@ export function AnalyticsProvider({ children, config = settings }: AnalyticsProv
 }
 
 export function useAnalytics(): AnalyticsValue {
-  const value = useContext(AnalyticsContext);
-  if (value === null) {
-    throw new Error(
-      "analytics is null, make sure you wrapped your application with 'AnalyticsProvider'",
-    );
-  }
-  return value;
+  return useHolder(AnalyticsContext, 'analytics', 'AnalyticsProvider');
 }

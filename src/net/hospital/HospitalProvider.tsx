@@ -1,7 +1,6 @@
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -13,6 +12,7 @@ import { HOSPITAL_API } from '../api';
 import { requestClient } from '../requestClient';
 import type { HospitalRecord, QuestionnaireListEntry } from '../wire';
 import { describeForConsole } from './describe';
+import { useHolder } from '../../app/holder';
 
 export interface HospitalValue {
   hospital: HospitalRecord | undefined;
@@ -131,11 +131,5 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
 }
 
 export function useHospital(): HospitalValue {
-  const value = useContext(HospitalContext);
-  if (value === null) {
-    throw new Error(
-      "hospital is null, make sure you wrapped your application with 'HospitalProvider'",
-    );
-  }
-  return value;
+  return useHolder(HospitalContext, 'hospital', 'HospitalProvider');
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AlertSeverity, useAlert } from '../../app/alerts';
 import { settings } from '../../config';
 import { errorTexts } from '../../i18n';
@@ -7,6 +7,7 @@ import { saveDomain } from '../domain';
 import { http } from '../http';
 import { describeForConsole } from './describe';
 import { isAcceptedHospitalOrigin, toHospitalOptions, type HospitalOption } from './origins';
+import { useHolder } from '../../app/holder';
 
 export interface HospitalsListValue {
   hospitals: HospitalOption[] | undefined;
@@ -63,11 +64,5 @@ export function HospitalsListProvider({
 }
 
 export function useHospitalsList(): HospitalsListValue {
-  const value = useContext(HospitalsListContext);
-  if (value === null) {
-    throw new Error(
-      "hospitals is null, make sure you wrapped your application with 'HospitalsListProvider'",
-    );
-  }
-  return value;
+  return useHolder(HospitalsListContext, 'hospitals', 'HospitalsListProvider');
 }

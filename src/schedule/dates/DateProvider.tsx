@@ -2,7 +2,6 @@ import dayjs, { type Dayjs } from 'dayjs';
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWeekDays } from '../store/WeekDaysProvider';
+import { useHolder } from '../../app/holder';
 import {
   correctedDate,
   isConsideredCurrentDay,
@@ -103,21 +103,9 @@ export function DateProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useDate(): DateValue {
-  const value = useContext(DateContext);
-  if (!value) {
-    throw new Error(
-      "DateContext is null, make sure you wrapped your application with 'DateProvider'",
-    );
-  }
-  return value;
+  return useHolder(DateContext, 'DateContext', 'DateProvider');
 }
 
 export function useLastPublished(): LastPublishedValue {
-  const value = useContext(LastPublishedContext);
-  if (!value) {
-    throw new Error(
-      "LastPublishedContext is null, make sure you wrapped your application with 'DateProvider'",
-    );
-  }
-  return value;
+  return useHolder(LastPublishedContext, 'LastPublishedContext', 'DateProvider');
 }

@@ -1,7 +1,6 @@
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -12,6 +11,7 @@ import type { AppointmentTypeRecord } from '../../net/wire';
 import { useUser } from '../../auth';
 import { getTypeFields } from './requests';
 import { orderTypeFields } from './typeFields';
+import { useHolder } from '../../app/holder';
 
 export interface TypeFieldsValue {
   typeFields: AppointmentTypeRecord[];
@@ -49,13 +49,7 @@ export function TypeFieldsProvider({ children }: { children?: ReactNode }) {
 }
 
 function useTypeFieldsContext(): TypeFieldsValue {
-  const value = useContext(TypeFieldsContext);
-  if (!value) {
-    throw new Error(
-      "TypeFieldsContext is null, make sure you wrapped your application with 'TypeFieldsProvider'",
-    );
-  }
-  return value;
+  return useHolder(TypeFieldsContext, 'TypeFieldsContext', 'TypeFieldsProvider');
 }
 
 /** The types, loaded as soon as a signed-in user is known. */

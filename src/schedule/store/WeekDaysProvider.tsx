@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { WeekDayRecord } from '../../net/wire';
 import { useAuth } from '../../auth';
 import { getWeekDays } from './requests';
+import { useHolder } from '../../app/holder';
 
 interface WeekDaysValue {
   weekDays: WeekDayRecord[] | undefined;
@@ -32,11 +33,5 @@ export function WeekDaysProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useWeekDays(): WeekDaysValue {
-  const value = useContext(WeekDaysContext);
-  if (!value) {
-    throw new Error(
-      "WeekDaysContext is null, make sure you wrapped your application with 'WeekDaysProvider'",
-    );
-  }
-  return value;
+  return useHolder(WeekDaysContext, 'WeekDaysContext', 'WeekDaysProvider');
 }

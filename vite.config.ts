@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
           ),
       },
     ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: 5173, strictPort: true },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
   };

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { configureHttp } from './net';
-import { loadDeviceStores } from './platform';
-import { AppRoot } from './app/AppRoot';
-import { reloadOnStaleChunks } from './app/staleChunk';
-import './styles.css';
+import { configureHttp } from '@/net';
+import { loadDeviceStores } from '@/platform';
+import { AppRoot } from '@/app/AppRoot';
+import { reloadOnStaleChunks } from '@/app/staleChunk';
+import '@/styles.css';
 
 async function start() {
   configureHttp();

@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 import { buildChain } from './chain';
 import { outerChain } from './holders';
-import { SignInGuard } from '../auth';
-import { SignInScreen } from '../auth/signin';
+import { SignInGuard } from '@/auth';
+import { SignInScreen } from '@/auth/signin';
 
 const SignedInArea = lazy(() => import('./SignedInArea'));
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { PrimaryButton } from './popups';
+import { PrimaryButton } from '@/ui/popups';
 
 // Fixed in Hebrew whatever the interface language.
 export function NotFoundPage() {

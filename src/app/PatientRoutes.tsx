@@ -2,15 +2,27 @@ import { useState } from 'react';
 import { Box } from '@mui/material';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
-import { readMustSetPassword } from './mustSetPassword';
-import { InactivityPopup, SignedInGuard, useRecordingIdentity } from '../auth';
-import { PatientMainPage } from '../schedule';
-import { PatientPersonalDetailsPage } from '../details';
-import { MessagesPage } from '../messages';
-import { useI18n } from '../i18n';
+import { readMustSetPassword } from '@/auth';
+import { InactivityPopup, SignedInGuard, useRecordingIdentity } from '@/auth';
+import { PatientMainPage } from '@/schedule';
+import { PatientPersonalDetailsPage } from '@/details';
+import { MessagesPage } from '@/messages';
+import { useI18n } from '@/i18n';
 import { TopBar } from './topbar';
-import { useIsComputer } from './device';
-import { QuestionnaireReminder, useQuestionnairesList } from '../questionnaires';
+import { useIsComputer } from '@/ui/device';
+import { QuestionnaireReminder, useQuestionnairesList } from '@/questionnaires';
+
+/** "/": the main page, with the phone layout's top bar titled by the schedule. */
+function MainRoute() {
+  const title = useI18n((t) => t.navbar.personalTreatmentSchedule);
+  return <PatientMainPage phoneTopBar={<TopBar text={title} />} />;
+}
+
+/** "/patient-personal-details": the top bar with its back button above the details. */
+function DetailsRoute() {
+  const title = useI18n((t) => t.navbar.profile);
+  return <PatientPersonalDetailsPage topBar={<TopBar text={title} haveBackButton />} />;
+}
 
 /** "/messages": the top bar with its back button above the messages screen; no guard of its own. */
 function MessagesRoute() {
@@ -36,7 +48,7 @@ export function PatientRoutes() {
           path="/"
           element={
             <SignedInGuard component="PatientMainPage">
-              <PatientMainPage />
+              <MainRoute />
             </SignedInGuard>
           }
         />
@@ -44,7 +56,7 @@ export function PatientRoutes() {
           path="/patient-personal-details"
           element={
             <SignedInGuard component="PatientPersonalDetails">
-              <PatientPersonalDetailsPage />
+              <DetailsRoute />
             </SignedInGuard>
           }
         />

@@ -1,8 +1,8 @@
 import { buildChain } from './chain';
 import { innerChain } from './innerChain';
 import { PatientRoutes } from './PatientRoutes';
-import { RoleRouter } from '../auth';
-import { ROLES } from '../net/wire';
+import { RoleRouter } from '@/auth';
+import { ROLES } from '@/net/wire';
 
 const ROLE_SCREENS = { [ROLES.PATIENT]: PatientRoutes };
 

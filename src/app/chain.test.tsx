@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildChain } from './chain';
 import { NotFoundPage } from './NotFoundPage';
-import { readMustSetPassword } from './mustSetPassword';
+import { readMustSetPassword } from '@/auth/mustSetPassword';
 
 const Trail = createContext<string[]>([]);
 function holder(name: string) {

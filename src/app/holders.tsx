@@ -5,12 +5,12 @@ import { StyledEngineProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
-import { AlertProvider } from './alerts';
-import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from './device';
-import { AppAuthProvider, AppHospitalProvider } from '../auth';
-import { AnalyticsProvider, HospitalsListProvider } from '../net';
-import { DirectionProvider } from '../i18n';
-import { PullToRefresh } from '../schedule/shell';
+import { AlertProvider } from '@/ui/alerts';
+import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from '@/ui/device';
+import { AppAuthProvider, AppHospitalProvider } from '@/auth';
+import { AnalyticsProvider, HospitalsListProvider } from '@/net';
+import { DirectionProvider } from '@/ui/direction';
+import { PullToRefresh } from '@/schedule/shell';
 
 function StyleOrder({ children }: { children?: ReactNode }) {
   return <StyledEngineProvider injectFirst>{children}</StyledEngineProvider>;

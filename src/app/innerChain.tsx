@@ -8,16 +8,16 @@ import {
   ScheduleStoreProvider,
   TypeFieldsProvider,
   WeekDaysProvider,
-} from '../schedule';
-import { IsComputerProvider, OrientationNotice } from './device';
-import { ConnectionStatusProvider } from './connection';
+} from '@/schedule';
+import { IsComputerProvider } from '@/ui/device';
+import { OrientationNotice } from './orientation';
 import { ReturnPopupProvider } from './returnPopup';
-import { SocketProvider } from '../live';
-import { PushRegistrationProvider, UserDetailsProvider, UserRecordProvider } from '../auth';
-import { I18nProvider } from '../i18n';
-import { LanguagePreferenceProvider } from '../i18n/preference';
-import { UnreadMessagesProvider } from '../messages';
-import { QuestionnairesList } from '../questionnaires';
+import { ConnectionStatusProvider, SocketProvider } from '@/live';
+import { PushRegistrationProvider, UserDetailsProvider, UserRecordProvider } from '@/auth';
+import { I18nProvider } from '@/i18n';
+import { LanguagePreferenceProvider } from '@/language';
+import { UnreadMessagesProvider } from '@/messages';
+import { QuestionnairesList } from '@/questionnaires';
 
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {

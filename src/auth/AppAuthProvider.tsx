@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { getDomain, HOSPITAL_API } from '../net';
-import { AUTH_ITEMS } from '../net/wire';
+import { getDomain, HOSPITAL_API } from '@/net';
+import { AUTH_ITEMS } from '@/net/wire';
 import { AuthProvider } from './store/AuthProvider';
 
 // Formed at each use rather than once per draw: on the installed app the hospital is chosen

@@ -42,3 +42,4 @@ export { LogoutConfirm } from './signOut/LogoutConfirm';
 export { PushRegistrationProvider, teardownPush, inAppPath } from './push';
 export { PasswordDialog } from './password';
 export { InactivityPopup, useIdleTimer } from './idle';
+export { readMustSetPassword, MUST_SET_PASSWORD_KEY } from './mustSetPassword';

@@ -2,10 +2,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server';
-import { http } from '../net';
-import { setDeviceFactsForTests } from '../platform/device';
-import { restoreBridge } from '../platform/testing';
-import { renderSigned, signedInDevice, startWard } from '../schedule/testing/harness';
+import { http } from '@/net';
+import { setDeviceFactsForTests } from '@/platform/device';
+import { restoreBridge } from '@/platform/testing';
+import { renderSigned, signedInDevice, startWard } from '@/schedule/testing/harness';
 import { formatReleaseDate } from './detailsRows';
 import { PatientPersonalDetailsPage } from './PatientPersonalDetailsPage';
 
@@ -26,7 +26,7 @@ describe('the personal details page', () => {
   ])("shows the patient's own details, labelled in %s", async (language, labels) => {
     setDeviceFactsForTests({ isDesktop: true, isMobile: false, deviceType: 'desktop' });
     const { session } = await signedInDevice(server, language);
-    renderSigned(<PatientPersonalDetailsPage />, { route: '/patient-personal-details' });
+    renderSigned(<PatientPersonalDetailsPage topBar={null} />, { route: '/patient-personal-details' });
     const details = session.answer.personalDetails;
     await screen.findByText(details.name);
     expect([...document.querySelectorAll('dt')].map((d) => d.textContent)).toEqual(labels);
@@ -47,7 +47,7 @@ describe('the personal details page', () => {
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
     await signedInDevice(server, 'en');
     server.close();
-    renderSigned(<PatientPersonalDetailsPage />, { route: '/patient-personal-details' });
+    renderSigned(<PatientPersonalDetailsPage topBar={null} />, { route: '/patient-personal-details' });
     expect(document.querySelector('.details-loading')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.details-error')).not.toBeNull(), {
       timeout: 8000,

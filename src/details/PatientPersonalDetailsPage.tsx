@@ -1,15 +1,14 @@
+import type { ReactNode } from 'react';
 import { Box, Skeleton } from '@mui/material';
-import { useIsComputer } from '../app/device';
-import { TopBar } from '../app/topbar';
-import { useUserRecord } from '../auth';
-import { useI18n, useLanguagePreference } from '../i18n';
+import { useIsComputer } from '@/ui/device';
+import { useUserRecord } from '@/auth';
+import { useI18n, useLanguagePreference } from '@/i18n';
 import { DETAIL_KEYS, detailValues } from './detailsRows';
 
 /** The patient's own details: name, room, phones, contact person, treatment manager, release. */
-export function PatientPersonalDetailsPage() {
+export function PatientPersonalDetailsPage({ topBar }: { topBar: ReactNode }) {
   const { user, isLoading, isError } = useUserRecord();
   const labels = useI18n((t) => t.patientPersonalDetails);
-  const title = useI18n((t) => t.navbar.profile);
   const failed = useI18n((t) => t.alerts.PERSON_DETAILS_ERROR);
   const { direction } = useLanguagePreference();
   const isComputer = useIsComputer();
@@ -67,7 +66,7 @@ export function PatientPersonalDetailsPage() {
 
   return (
     <Box className="patient-personal-details" dir={direction}>
-      <TopBar text={title} haveBackButton />
+      {topBar}
       <Box sx={{ maxWidth: isComputer ? '60rem' : '100%', mx: 'auto', p: isComputer ? 4 : 2 }}>
         {content}
       </Box>

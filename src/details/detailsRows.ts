@@ -1,5 +1,5 @@
 // The rows of the personal details page, in the order shown.
-import type { PatientPersonalDetails } from '../net/wire';
+import type { PatientPersonalDetails } from '@/net/wire';
 
 export type DetailKey =
   'name' | 'room' | 'phone' | 'contactName' | 'contactPhone' | 'assignedStaffId' | 'releaseDate';

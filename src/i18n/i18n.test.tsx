@@ -1,8 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceStorage } from '../platform';
-import { restoreBridge, installFakeBridge } from '../platform/testing';
+import { deviceStorage } from '@/platform';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import {
   CHANGE_LANGUAGE_ERROR,
   I18nProvider,

@@ -50,7 +50,6 @@ export {
   type ErrorName,
   type ServerKey,
 } from './fixed';
-export { DirectionProvider, styleCacheFor, type DirectionProviderProps } from './direction';
 export {
   useLanguagePreference,
   OUTSIDE_PREFERENCE,

@@ -1,4 +1,3 @@
-import type { LanguageCode } from '../net/wire';
 import { DIRECTION, type DirectionTable } from './core';
 
 /** The interface languages; the codes are what is stored and sent to the server. */
@@ -7,7 +6,7 @@ export const Language = {
   Ar: 'ar',
   En: 'en',
   Ru: 'ru',
-} as const satisfies Record<string, LanguageCode>;
+} as const;
 export type Language = (typeof Language)[keyof typeof Language];
 
 export const DEFAULT_LANGUAGE: Language = Language.He;

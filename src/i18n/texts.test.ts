@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_KEYS, FAILURE_MESSAGES } from '../net/wire';
+import { FAILURE_KEYS, FAILURE_MESSAGES } from '@/net/wire';
 import { buildTranslated } from './core';
 import {
   Language,

@@ -1,7 +1,7 @@
 // The hospital server's event connection, without React: one socket.io connection per object,
 // plus the room requests. The holder (SocketProvider) creates these; screens only listen.
 import { io, type Socket } from 'socket.io-client';
-import type { SocketEventPayloads } from '../net/wire';
+import type { SocketEventPayloads } from '@/net/wire';
 import { CONNECTION_EVENTS, SocketEvent } from './socketEvents';
 
 type PayloadHandler<P> = [P] extends [undefined] ? () => void : (payload: P) => void;

@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from '../../server';
 import { signInByCode, standIn, ward } from '../../server/test-helpers';
-import { AppAuthProvider } from '../auth';
-import { DOMAIN_KEY } from '../net';
-import { AUTH_ITEMS, type NewMessagePayload } from '../net/wire';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '../platform/testing';
+import { AppAuthProvider } from '@/auth';
+import { DOMAIN_KEY } from '@/net';
+import { AUTH_ITEMS, type NewMessagePayload } from '@/net/wire';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import {
   SOCKET_LOOKUP_ERROR,
   SocketHolder,

@@ -8,8 +8,8 @@ import {
   type DependencyList,
   type ReactNode,
 } from 'react';
-import { useAuth } from '../auth';
-import { getDomain } from '../net';
+import { useAuth } from '@/auth';
+import { getDomain } from '@/net';
 import {
   openLiveSocket,
   type LiveEventMap,

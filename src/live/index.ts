@@ -9,3 +9,4 @@ export type { SocketHolderProps } from './SocketProvider';
 export { LiveSocket, parseAck } from './LiveSocket';
 export type { LiveEventMap, LiveEventName, AckCallback } from './LiveSocket';
 export { SocketEvent, SOCKET_EVENTS } from './socketEvents';
+export { ConnectionStatusProvider, useConnectionState, ConnectionState } from './connection';

@@ -1,4 +1,4 @@
-import { SOCKET_EVENTS, SOCKET_ROOM_EVENTS } from '../net/wire';
+import { SOCKET_EVENTS, SOCKET_ROOM_EVENTS } from '@/net/wire';
 
 /** The fixed event names the live link itself knows (the server's live events are in SOCKET_EVENTS). */
 export const SocketEvent = {

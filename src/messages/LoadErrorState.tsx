@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNavigate } from 'react-router';
-import { PrimaryButton, SecondaryButton } from '../app/popups';
-import { useI18n } from '../i18n';
+import { PrimaryButton, SecondaryButton } from '@/ui/popups';
+import { useI18n } from '@/i18n';
 
 /** Starts the whole application again, as when it was opened. */
 function restartApp() {

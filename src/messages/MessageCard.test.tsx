@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18nProvider } from '../i18n';
-import type { MessageRecord } from '../net/wire';
-import { restoreBridge, setDeviceFactsForTests, installFakeBridge } from '../platform/testing';
+import { I18nProvider } from '@/i18n';
+import type { MessageRecord } from '@/net/wire';
+import { restoreBridge, setDeviceFactsForTests, installFakeBridge } from '@/platform/testing';
 import { MessageCard, isReadBy, splitByRead } from '.';
 
 const PATIENT = 10;

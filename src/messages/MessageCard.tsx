@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import type { MessageRecord } from '../net/wire';
-import { useI18n, useLanguage } from '../i18n';
-import { deviceFacts, isNativeApp } from '../platform';
+import type { MessageRecord } from '@/net/wire';
+import { useI18n, useLanguage } from '@/i18n';
+import { deviceFacts, isNativeApp } from '@/platform';
 import { messageTimeLine } from './timeLine';
 
 const NEW_GREEN = '#22804a'; // dark enough to read on white (4.9:1)

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { useUser } from '../auth';
+import { useUser } from '@/auth';
 import { MessageCard } from './MessageCard';
 import { LoadErrorState } from './LoadErrorState';
 import { NoNewMessages } from './NoNewMessages';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Collapse, Typography } from '@mui/material';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { vh } from '../app/device';
-import { useUser } from '../auth';
-import { useI18n } from '../i18n';
+import { vh } from '@/ui/device';
+import { useUser } from '@/auth';
+import { useI18n } from '@/i18n';
 import { MessageCard } from './MessageCard';
 import { LoadErrorState } from './LoadErrorState';
 import { NoNewMessages } from './NoNewMessages';

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../server';
 import { standIn } from '../../server/test-helpers';
-import { useAuth } from '../auth';
-import { HOSPITAL_API, http } from '../net';
-import { restoreBridge } from '../platform/testing';
+import { useAuth } from '@/auth';
+import { HOSPITAL_API, http } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import {
   MessagesBox,
   MessagesPage,

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
-import { ConfirmPopup } from '../app/popups';
-import { useIsComputer } from '../app/device';
-import { useI18n } from '../i18n';
+import { ConfirmPopup } from '@/ui/popups';
+import { useIsComputer } from '@/ui/device';
+import { useI18n } from '@/i18n';
 
 export const NEW_MESSAGE_PICTURE = '/images/new-message-bell.svg';
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { vh } from '../app/device';
-import { useI18n } from '../i18n';
+import { vh } from '@/ui/device';
+import { useI18n } from '@/i18n';
 
 export const NO_MESSAGES_PICTURE = '/images/no-new-messages.svg';
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../server';
 import { standIn } from '../../server/test-helpers';
-import { USER_QUERY_KEY, useUser } from '../auth';
-import { HOSPITAL_API, http } from '../net';
-import { restoreBridge } from '../platform/testing';
+import { USER_QUERY_KEY, useUser } from '@/auth';
+import { HOSPITAL_API, http } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import { useUnreadMessages } from '.';
 import {
   deleteWardMessage,

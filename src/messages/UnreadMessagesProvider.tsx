@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useUser } from '../auth';
-import { useSocketEvent } from '../live';
-import { SOCKET_EVENTS } from '../net/wire';
+import { useUser } from '@/auth';
+import { useSocketEvent } from '@/live';
+import { SOCKET_EVENTS } from '@/net/wire';
 import { discardMessages } from './discard';
 import { NewMessagePopup } from './NewMessagePopup';
 import { fetchUnreadCount, unreadMessagesKey } from './requests';

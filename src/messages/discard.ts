@@ -1,5 +1,5 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
-import type { MessagesPage } from '../net/wire';
+import type { MessagesPage } from '@/net/wire';
 import { patientMessagesKey } from './requests';
 
 /**

@@ -1,4 +1,4 @@
-import type { MessageRecord } from '../net/wire';
+import type { MessageRecord } from '@/net/wire';
 
 /** Read only when the patient's own recipient entry says so; no entry means new. */
 export function isReadBy(message: MessageRecord, userId: number | undefined): boolean {

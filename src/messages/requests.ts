@@ -1,5 +1,5 @@
-import { HOSPITAL_API, requestClient, type RequestFailure } from '../net';
-import type { MessagesPage, UnreadCountAnswer } from '../net/wire';
+import { HOSPITAL_API, requestClient, type RequestFailure } from '@/net';
+import type { MessagesPage, UnreadCountAnswer } from '@/net/wire';
 
 export const MESSAGES_PAGE_SIZE = 50;
 export const FIRST_MESSAGES_PAGE = 1;

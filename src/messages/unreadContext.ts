@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { useHolder } from '../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface UnreadMessagesValue {
   /** The cached unread count; 0 until known. */

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useUser } from '../auth';
-import { useSocketEvent } from '../live';
-import { SOCKET_EVENTS, type MessageRecord } from '../net/wire';
+import { useUser } from '@/auth';
+import { useSocketEvent } from '@/live';
+import { SOCKET_EVENTS, type MessageRecord } from '@/net/wire';
 import { FIRST_MESSAGES_PAGE, fetchMessagesPage, nextPageOf, patientMessagesKey } from './requests';
 import { useUnreadMessages } from './unreadContext';
 import { useInfiniteList } from './useInfiniteList';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAuth, useUser } from '../auth';
+import { useAuth, useUser } from '@/auth';
 import { discardMessages } from './discard';
 import { readAllMessages } from './requests';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoreBridge, installFakeBridge } from '../platform/testing';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { chooseDomain, DOMAIN_KEY, getDomain, saveDomain } from './domain';
 
 const dev = 'http://localhost:4000';

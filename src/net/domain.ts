@@ -1,5 +1,5 @@
-import { settings } from '../config';
-import { deviceStorage, isNativeApp } from '../platform';
+import { settings } from '@/config';
+import { deviceStorage, isNativeApp } from '@/platform';
 
 export const DOMAIN_KEY = 'domainKey';
 

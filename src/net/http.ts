@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '../config';
+import { settings } from '@/config';
 
 /**
  * The one HTTP client of the app. The authentication store adds its interceptors to it;

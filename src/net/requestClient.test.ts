@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreBridge, installFakeBridge } from '../platform/testing';
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
-import { deviceStorage } from '../platform';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
+import { startScriptedServer, type ScriptedServer } from '@/test/scriptedServer';
+import { deviceStorage } from '@/platform';
 import { DOMAIN_KEY, FAIL, NO_INTERNET, RequestClient } from '.';
 
 let server: ScriptedServer;

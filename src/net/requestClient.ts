@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { isOnline } from '../platform';
+import { isOnline } from '@/platform';
 import { getDomain } from './domain';
 import { http } from './http';
 

@@ -1,5 +1,5 @@
 // The web analytics tag: whether it runs here, loading it, and sending events.
-import { settings, type BuildSettings } from '../config';
+import { settings, type BuildSettings } from '@/config';
 
 type Gtag = (...args: unknown[]) => void;
 

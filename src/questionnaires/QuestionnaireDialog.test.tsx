@@ -5,9 +5,9 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { StandIn } from '../../server';
 import { DEMO } from '../../server/seed';
 import { standIn } from '../../server/test-helpers';
-import { errorTexts, fixedTexts } from '../i18n';
-import { saveDomain } from '../net';
-import { restoreBridge } from '../platform/testing';
+import { errorTexts, fixedTexts } from '@/i18n';
+import { saveDomain } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import { QuestionnairesBox } from './QuestionnairesBox';
 import { renderWithQuestionnaires, shown, signedInPatient } from './testing/harness';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfirmPopup } from '../app/popups';
-import { useUser } from '../auth';
-import { useI18n } from '../i18n';
-import { useHospital } from '../net';
+import { ConfirmPopup } from '@/ui/popups';
+import { useUser } from '@/auth';
+import { useI18n } from '@/i18n';
+import { useHospital } from '@/net';
 import { fillPlaceholders } from './dialogRules';
 import { useQuestionnairesList } from './QuestionnairesList';
 import { nextReminder } from './reminderRules';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import { fixedTexts } from '../i18n';
-import { useHospital } from '../net';
+import { fixedTexts } from '@/i18n';
+import { useHospital } from '@/net';
 import { fillPlaceholders } from './dialogRules';
 import { useQuestionnairesList } from './QuestionnairesList';
 

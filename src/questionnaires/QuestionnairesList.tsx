@@ -1,9 +1,9 @@
 import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useHospital } from '../net';
-import type { QuestionnaireListEntry } from '../net/wire';
+import { useHospital } from '@/net';
+import type { QuestionnaireListEntry } from '@/net/wire';
 import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { nextReminder } from './reminderRules';
-import { useHolder } from '../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface QuestionnairesListValue {
   selectedQuestionnaire: QuestionnaireListEntry | undefined;

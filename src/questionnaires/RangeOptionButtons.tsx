@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ResponseValue } from '../net/wire';
+import type { ResponseValue } from '@/net/wire';
 import { rangeOptions } from './rangeOptions';
 
 // A white picture on the pink of the chosen option.

@@ -1,5 +1,5 @@
 // The questionnaire dialog's rules, without React.
-import type { QuestionRecord, ResponseValue, SelectedAnswer } from '../net/wire';
+import type { QuestionRecord, ResponseValue, SelectedAnswer } from '@/net/wire';
 
 export const QuestionnaireStep = {
   DESCRIPTION: 1,

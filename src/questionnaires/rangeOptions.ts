@@ -1,4 +1,4 @@
-import type { ResponseValue } from '../net/wire';
+import type { ResponseValue } from '@/net/wire';
 
 export interface RangeOption {
   readonly value: ResponseValue;

@@ -1,4 +1,4 @@
-import type { QuestionnaireListEntry } from '../net/wire';
+import type { QuestionnaireListEntry } from '@/net/wire';
 
 /**
  * The questionnaire to offer after `current`: the first unanswered entry after it in list

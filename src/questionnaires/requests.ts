@@ -1,5 +1,5 @@
-import { HOSPITAL_API, requestClient } from '../net';
-import type { QuestionnaireRecord, SelectedAnswer, SubmitAnswersBody } from '../net/wire';
+import { HOSPITAL_API, requestClient } from '@/net';
+import type { QuestionnaireRecord, SelectedAnswer, SubmitAnswersBody } from '@/net/wire';
 import type { IncomingQuestion } from './dialogRules';
 
 export type LoadedQuestionnaire = Omit<QuestionnaireRecord, 'questions'> & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionnaireListEntry } from '../net/wire';
+import type { QuestionnaireListEntry } from '@/net/wire';
 import { answersFrom, canContinue, choose, fillPlaceholders, isLastQuestion } from './dialogRules';
 import { nextReminder } from './reminderRules';
 

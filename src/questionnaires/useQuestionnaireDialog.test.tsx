@@ -1,7 +1,7 @@
 import { render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { DOMAIN_KEY, HOSPITAL_API } from '../net';
-import { installFakeBridge, restoreBridge } from '../platform/testing';
+import { DOMAIN_KEY, HOSPITAL_API } from '@/net';
+import { installFakeBridge, restoreBridge } from '@/platform/testing';
 import { RangeOptionButtons } from './RangeOptionButtons';
 import { startJsonServer } from './testing/jsonServer';
 import { useQuestionnaireDialog } from './useQuestionnaireDialog';

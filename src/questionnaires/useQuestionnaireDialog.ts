@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AlertSeverity, useAlert } from '../app/alerts';
-import { errorTexts } from '../i18n';
-import type { QuestionnaireListEntry, ResponseValue, SelectedAnswer } from '../net/wire';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { errorTexts } from '@/i18n';
+import type { QuestionnaireListEntry, ResponseValue, SelectedAnswer } from '@/net/wire';
 import { answersFrom, canContinue, choose, isLastQuestion, QuestionnaireStep } from './dialogRules';
 import { fetchQuestionnaire, submitAnswers, type LoadedQuestionnaire } from './requests';
 

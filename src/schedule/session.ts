@@ -1,2 +1,2 @@
 // What the schedule reads of the signed-in session, in one place.
-export { useUser } from '../auth';
+export { useUser } from '@/auth';

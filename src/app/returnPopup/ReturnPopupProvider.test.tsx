@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { I18nProvider } from '../../i18n';
+import { I18nProvider } from '@/i18n';
 import { deepEqual, ReturnPopupProvider, useReturnPopup, type ReturnPopupApi } from '.';
 
 describe('deepEqual', () => {

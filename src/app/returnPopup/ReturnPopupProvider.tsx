@@ -1,9 +1,9 @@
 import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLanguage } from '../../i18n';
-import { ConfirmPopup } from '../popups';
+import { useLanguage } from '@/i18n';
+import { ConfirmPopup } from '@/ui/popups';
 import { deepEqual } from './deepEqual';
 import { returnTexts } from './returnTexts';
-import { useHolder } from '../holder';
+import { useHolder } from '@/ui/holder';
 
 export interface ReturnPopupApi {
   /** False while some screen has unsaved changes. */

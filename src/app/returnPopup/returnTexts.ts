@@ -1,4 +1,4 @@
-import type { Language } from '../../i18n';
+import type { Language } from '@/i18n';
 
 type ReturnTexts = Readonly<Record<'title' | 'text' | 'understood', string>>;
 

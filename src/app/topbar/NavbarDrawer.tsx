@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { vh } from '../device';
+import { vh } from '@/ui/device';
 import { NavbarItem, type NavbarItemProps } from './NavbarItem';
 
 export type DrawerSide = 'left' | 'right';

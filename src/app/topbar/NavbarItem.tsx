@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { Box, ListItemButton } from '@mui/material';
-import { isNativeApp } from '../../platform';
+import { isNativeApp } from '@/platform';
 
 export interface NavbarItemProps {
   readonly text: ReactNode;

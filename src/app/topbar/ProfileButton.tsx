@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useNavigate } from 'react-router';
-import { useI18n } from '../../i18n';
+import { useI18n } from '@/i18n';
 
 export const PERSONAL_DETAILS_PATH = '/patient-personal-details';
 

@@ -1,9 +1,9 @@
 import { useNavigate } from 'react-router';
-import { LogoutConfirm, useUser } from '../../auth';
-import { useLanguagePreference } from '../../i18n';
-import { useIsComputer } from '../device';
+import { LogoutConfirm, useUser } from '@/auth';
+import { useLanguagePreference } from '@/i18n';
+import { useIsComputer } from '@/ui/device';
 import { TopBarView } from './TopBarView';
-import { useUnreadMessagesCount } from '../../messages';
+import { useUnreadMessagesCount } from '@/messages';
 import { useGuardedRow } from './useGuardedRow';
 
 export interface TopBarProps {

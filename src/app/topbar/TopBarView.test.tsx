@@ -2,8 +2,9 @@ import { cloneElement, useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { DirectionProvider, I18nProvider, type Language } from '../../i18n';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { I18nProvider, type Language } from '@/i18n';
+import { DirectionProvider } from '@/ui/direction';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { TopBarView, type TopBarViewProps } from './TopBarView';
 import type { ExitWrapperType } from './NavbarDrawer';
 

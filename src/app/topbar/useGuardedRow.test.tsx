@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { I18nProvider } from '../../i18n';
+import { I18nProvider } from '@/i18n';
 import { ReturnPopupProvider, useReturnPopup, type ReturnPopupApi } from '../returnPopup';
 import { useGuardedRow } from './useGuardedRow';
 

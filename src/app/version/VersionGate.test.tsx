@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { settings } from '../../config';
-import { fixedTexts } from '../../i18n';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { settings } from '@/config';
+import { fixedTexts } from '@/i18n';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { VersionGate } from '../VersionGate';
 import { VERSION_QUERY_KEY, VersionStatus } from '.';
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { settings } from '../../config';
-import { fixedTexts } from '../../i18n';
-import { bridge } from '../../platform';
-import { PopupContainer, PrimaryButton } from '../popups';
+import { settings } from '@/config';
+import { fixedTexts } from '@/i18n';
+import { bridge } from '@/platform';
+import { PopupContainer, PrimaryButton } from '@/ui/popups';
 import { VersionStatus } from './status';
 import { useDismissVersionUpdate, useVersionStatus } from './useVersionStatus';
 

@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../../server';
-import { http } from '../../net';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { http } from '@/net';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { checkVersion } from './checkVersion';
 import { VersionStatus } from './status';
 

@@ -1,7 +1,7 @@
-import { settings } from '../../config';
-import { CENTRAL_API, requestClient } from '../../net';
-import type { VersionAnswer } from '../../net/wire';
-import { bridge } from '../../platform';
+import { settings } from '@/config';
+import { CENTRAL_API, requestClient } from '@/net';
+import type { VersionAnswer } from '@/net/wire';
+import { bridge } from '@/platform';
 import { VersionStatus, versionStatusOf } from './status';
 
 /** Asks the central server for the newest versions; a browser is always up to date. */

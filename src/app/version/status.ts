@@ -1,4 +1,4 @@
-import type { DevicePlatformName, VersionAnswer } from '../../net/wire';
+import type { DevicePlatformName, VersionAnswer } from '@/net/wire';
 import { isAtLeast } from './versionCompare';
 
 export const VersionStatus = { UpToDate: 0, NonCritical: 1, BreakingChanges: 2 } as const;

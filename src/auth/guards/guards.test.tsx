@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import { useAuth } from '../store/AuthProvider';
 import { renderInSession, signedInPhone } from '../testing/harness';
 import { UserRecordProvider } from '../user/UserRecordProvider';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ConfirmPopup } from '../../app/popups';
-import { useI18n } from '../../i18n';
-import { useHospital } from '../../net';
-import { deviceStorage } from '../../platform';
+import { ConfirmPopup } from '@/ui/popups';
+import { useI18n } from '@/i18n';
+import { useHospital } from '@/net';
+import { deviceStorage } from '@/platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { LOGOUT_ON_START_KEY, useUser } from '../user/UserRecordProvider';
 import { COUNTDOWN_SECONDS, formatCountdown, idleLimitMs } from './idleRules';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
 import Logout from '@mui/icons-material/Logout';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { MUST_SET_PASSWORD_KEY } from '../../app/mustSetPassword';
-import { PopupContainer, PrimaryButton, SecondaryButton } from '../../app/popups';
-import { InputField, useForm } from '../../controls';
-import { errorTextFor, errorTexts, fixedTexts } from '../../i18n';
-import { HOSPITAL_API, requestClient } from '../../net';
-import type { SetPasswordBody } from '../../net/wire';
-import { deviceStorage } from '../../platform';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
+import { PopupContainer, PrimaryButton, SecondaryButton } from '@/ui/popups';
+import { InputField, useForm } from '@/ui/controls';
+import { errorTextFor, errorTexts, fixedTexts } from '@/i18n';
+import { HOSPITAL_API, requestClient } from '@/net';
+import type { SetPasswordBody } from '@/net/wire';
+import { deviceStorage } from '@/platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useUser } from '../user/UserRecordProvider';
 import {

@@ -5,14 +5,14 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import type { StandIn } from '../../../server';
 import { signInByCode, standIn } from '../../../server/test-helpers';
-import { AlertProvider } from '../../app/alerts';
-import { I18nProvider, errorTexts, texts } from '../../i18n';
-import { DOMAIN_KEY } from '../../net';
+import { AlertProvider } from '@/ui/alerts';
+import { I18nProvider, errorTexts, texts } from '@/i18n';
+import { DOMAIN_KEY } from '@/net';
 import {
   restoreBridge,
   installFakeBridge as installFakeBridge,
   type FakeBridge,
-} from '../../platform/testing';
+} from '@/platform/testing';
 import { AppAuthProvider, AppHospitalProvider, useAuth, useFullSignOut } from '..';
 import { PushRegistrationProvider } from '.';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { useI18n } from '../../i18n';
-import type { Removable } from '../../platform';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { useI18n } from '@/i18n';
+import type { Removable } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
 import { registerPush } from './pushRegistration';
 

@@ -1,8 +1,8 @@
 // Push registration on the installed app, without React: permission, listeners, the subscribe
 // request, and the teardown that the full sign-out runs.
-import { HOSPITAL_API, requestClient } from '../../net';
-import type { FcmSubscribeBody } from '../../net/wire';
-import { bridge, isNativeApp, type Removable } from '../../platform';
+import { HOSPITAL_API, requestClient } from '@/net';
+import type { FcmSubscribeBody } from '@/net/wire';
+import { bridge, isNativeApp, type Removable } from '@/platform';
 import { inAppPath } from './redirect';
 
 export interface PushParts {

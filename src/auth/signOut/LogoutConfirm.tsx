@@ -1,7 +1,7 @@
 import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { ConfirmPopup } from '../../app/popups';
-import { useI18n } from '../../i18n';
+import { ConfirmPopup } from '@/ui/popups';
+import { useI18n } from '@/i18n';
 import { useFullSignOut } from './useFullSignOut';
 
 type Clickable = ReactElement<{ onClick?: (event: MouseEvent<HTMLElement>) => void }>;

@@ -1,5 +1,5 @@
 // The one full sign-out, in its order. Every way out of the signed-in area runs it.
-import { deviceStorage, isNativeApp, newRecordingSession, secureStorage } from '../../platform';
+import { deviceStorage, isNativeApp, newRecordingSession, secureStorage } from '@/platform';
 import { describeFailure } from '../store/redact';
 import { runSignOutSteps } from './registry';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { errorTexts } from '../../i18n';
-import { useHospital } from '../../net';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { errorTexts } from '@/i18n';
+import { useHospital } from '@/net';
 import { useAuth } from '../store/AuthProvider';
 import { runFullSignOut } from './fullSignOut';
 

@@ -1,5 +1,5 @@
-import { ConfirmPopup } from '../../app/popups';
-import { fixedTexts, serverKeyTexts } from '../../i18n';
+import { ConfirmPopup } from '@/ui/popups';
+import { fixedTexts, serverKeyTexts } from '@/i18n';
 import type { SignInDialog } from './useSignInSteps';
 
 /** The expired-password and blocked notices of the password sign-in. */

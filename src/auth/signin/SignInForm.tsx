@@ -1,8 +1,8 @@
 import { Box, Link } from '@mui/material';
-import { PrimaryButton } from '../../app/popups';
-import { Datalist, InputField, EMPTY_CHOICE, NO_MATCH, type Form } from '../../controls';
-import { fixedTexts } from '../../i18n';
-import type { HospitalOption } from '../../net';
+import { PrimaryButton } from '@/ui/popups';
+import { Datalist, InputField, EMPTY_CHOICE, NO_MATCH, type Form } from '@/ui/controls';
+import { fixedTexts } from '@/i18n';
+import type { HospitalOption } from '@/net';
 import { CodeBoxes } from './CodeBoxes';
 import {
   CODE_LENGTH,

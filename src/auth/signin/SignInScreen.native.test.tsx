@@ -4,21 +4,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../server';
-import { errorTexts, fixedTexts } from '../../i18n';
-import { configureHttp, DOMAIN_KEY } from '../../net';
+import { errorTexts, fixedTexts } from '@/i18n';
+import { configureHttp, DOMAIN_KEY } from '@/net';
 // Not a React hook, whatever its name says.
 import {
   restoreBridge,
   installFakeBridge as installFakeBridge,
   type FakeBridge,
-} from '../../platform/testing';
+} from '@/platform/testing';
 import { codeShown, mainButton, renderSignIn, setWindowSize } from './testing/harness';
 
 // Build settings of this test build: the stand-in's central server, its hospital as the local
 // development origin (so the picker accepts its http:// address), analytics on this page's host.
 const build = vi.hoisted(() => ({ centralOrigin: '', localDevOrigin: '' }));
-vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return {
     settings: {
       ...actual.settings,

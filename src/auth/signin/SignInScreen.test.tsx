@@ -5,8 +5,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn, type StandInOptions } from '../../../server';
-import { errorTexts, fixedTexts, serverKeyTexts } from '../../i18n';
-import { configureHttp, DOMAIN_KEY } from '../../net';
+import { errorTexts, fixedTexts, serverKeyTexts } from '@/i18n';
+import { configureHttp, DOMAIN_KEY } from '@/net';
 import {
   codeBox,
   codeShown,

@@ -1,5 +1,5 @@
-import { checkField } from '../../controls/form/formRules';
-import { errorTexts, fixedTexts, serverKeyTexts } from '../../i18n';
+import { checkField } from '@/ui/form/formRules';
+import { errorTexts, fixedTexts, serverKeyTexts } from '@/i18n';
 import { spreadDigits, typedDigit } from './codeEntry';
 import {
   codeFailureText,

@@ -1,7 +1,7 @@
 // The sign-in screen's rules without React: the rule sets, the main button's enabling rule,
 // the instruction line, when the mode tabs show, and which text a failure shows.
-import type { RuleSet } from '../../controls';
-import { errorTextFor, errorTexts, fixedTexts, serverKeyTextFor } from '../../i18n';
+import type { RuleSet } from '@/ui/controls';
+import { errorTextFor, errorTexts, fixedTexts, serverKeyTextFor } from '@/i18n';
 
 export const MODES = {
   PHONE_AND_CODE: 'phone-and-code',

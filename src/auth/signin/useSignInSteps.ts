@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { MUST_SET_PASSWORD_KEY } from '../../app/mustSetPassword';
-import type { Form } from '../../controls';
-import { errorTexts } from '../../i18n';
-import { getDomain, HOSPITAL_API, requestClient, useAnalytics } from '../../net';
-import { AUTH_ITEMS, type LoginAnswer, type SendCodeAnswer } from '../../net/wire';
-import { deviceFacts, deviceStorage } from '../../platform';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
+import type { Form } from '@/ui/controls';
+import { errorTexts } from '@/i18n';
+import { getDomain, HOSPITAL_API, requestClient, useAnalytics } from '@/net';
+import { AUTH_ITEMS, type LoginAnswer, type SendCodeAnswer } from '@/net/wire';
+import { deviceFacts, deviceStorage } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
 import {
   codeFailureText,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { AuthProvider, useAuth } from './AuthProvider';
 

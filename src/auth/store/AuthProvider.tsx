@@ -8,12 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 import type { AxiosInstance } from 'axios';
-import { http } from '../../net';
+import { http } from '@/net';
 import { hasValue } from './items';
 import { installInterceptors, type InterceptorHandles } from './interceptors';
 import { startIdleRule } from './idleRule';
 import { AuthSession, type AuthConfig } from './session';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface AuthValue {
   isAuthenticated: boolean;

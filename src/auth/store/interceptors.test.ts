@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { installInterceptors } from './interceptors';
 import { AuthSession, type AuthConfig } from './session';

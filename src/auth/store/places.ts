@@ -1,6 +1,6 @@
 // Where the authentication items are kept besides memory. On the installed app that is the
 // Keychain / Keystore (never plain preferences); in a browser, the page's cookies.
-import { cookies, isNativeApp, secureStorage } from '../../platform';
+import { cookies, isNativeApp, secureStorage } from '@/platform';
 import { hasValue } from './items';
 
 export interface WritePlaces {

@@ -1,6 +1,6 @@
 // authFetch's request: the platform's own fetch rather than the HTTP client.
-import { NO_INTERNET } from '../../net';
-import { isOnline } from '../../platform';
+import { NO_INTERNET } from '@/net';
+import { isOnline } from '@/platform';
 
 /** Whether a failure says the session is gone (its own or its inner error's status code). */
 export function isUnauthorized(failure: unknown): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cookies } from '../../platform';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { cookies } from '@/platform';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { fakeTransport, settle } from '../testing/fakeTransport';
 import { AuthSession, type AuthConfig } from './session';
 import { installInterceptors } from './interceptors';

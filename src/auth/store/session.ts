@@ -1,7 +1,7 @@
 // The authentication store without React: the item map, the signed-in flag, the check and the
 // sign-in and sign-out operations. AuthProvider owns one instance and draws from its snapshots.
 import type { AxiosInstance } from 'axios';
-import { isNativeApp } from '../../platform';
+import { isNativeApp } from '@/platform';
 import { isUnauthorized, plainFetch } from './plainFetch';
 import {
   allItemNames,

@@ -2,8 +2,8 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
-import { HOSPITAL_API } from '../../net';
-import { restoreBridge, installFakeBridge } from '../../platform/testing';
+import { HOSPITAL_API } from '@/net';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { installInterceptors } from './interceptors';
 import { AuthSession } from './session';
 

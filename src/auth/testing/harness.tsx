@@ -6,13 +6,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import type { StandIn } from '../../../server';
-import { AlertProvider } from '../../app/alerts';
-import { HOSPITAL_API } from '../../net';
-import type { LoginAnswer } from '../../net/wire';
+import { AlertProvider } from '@/ui/alerts';
+import { HOSPITAL_API } from '@/net';
+import type { LoginAnswer } from '@/net/wire';
 import {
   installFakeBridge as installFakeBridge,
   type FakeBridgeOptions,
-} from '../../platform/testing';
+} from '@/platform/testing';
 import { AppAuthProvider } from '../AppAuthProvider';
 import { AppHospitalProvider } from '../AppHospitalProvider';
 

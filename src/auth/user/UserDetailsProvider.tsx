@@ -1,7 +1,7 @@
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { UserRecord } from '../../net/wire';
+import type { UserRecord } from '@/net/wire';
 import { useUser } from './UserRecordProvider';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface UserDetailsValue {
   userDetails: UserRecord | undefined;

@@ -1,14 +1,14 @@
 import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { errorTexts } from '../../i18n';
-import { getDomain, http } from '../../net';
-import type { UserRecord } from '../../net/wire';
-import { deviceStorage } from '../../platform';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { errorTexts } from '@/i18n';
+import { getDomain, http } from '@/net';
+import type { UserRecord } from '@/net/wire';
+import { deviceStorage } from '@/platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useAuth } from '../store/AuthProvider';
 import { fetchUser, USER_QUERY_KEY } from './fetchUser';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 /** Set when the page was left while an idle limit was set: the next start signs out first. */
 export const LOGOUT_ON_START_KEY = 'logout';

@@ -1,6 +1,6 @@
-import { settings } from '../../config';
-import { getDomain, HOSPITAL_API, http } from '../../net';
-import type { UserRecord } from '../../net/wire';
+import { settings } from '@/config';
+import { getDomain, HOSPITAL_API, http } from '@/net';
+import type { UserRecord } from '@/net/wire';
 
 export const USER_QUERY_KEY = ['user-record'] as const;
 

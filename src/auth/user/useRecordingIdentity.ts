@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useHospital } from '../../net';
-import { identifyRecording, newRecordingSession } from '../../platform';
+import { useHospital } from '@/net';
+import { identifyRecording, newRecordingSession } from '@/platform';
 import { useUser } from './UserRecordProvider';
 
 /** Each new pair of user and recording id gets a recording of its own, named after the user. */

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
-import { errorTexts } from '../../i18n';
-import { http } from '../../net';
-import { restoreBridge } from '../../platform/testing';
+import { errorTexts } from '@/i18n';
+import { http } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import { useAuth } from '../store/AuthProvider';
 import { renderInSession, signedInPhone } from '../testing/harness';
 import { UserDetailsProvider, useUserDetails } from './UserDetailsProvider';

@@ -14,7 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { deviceStorage } from '../../platform';
+import { deviceStorage } from '@/platform';
 import {
   NO_ROUTER_ERROR,
   createLanguageRouting,

@@ -1,6 +1,5 @@
 // Error texts by name: field validation, the client's own failures, and one text for every
 // failure `message` the hospital server sends.
-import type { FailureMessage } from '../../net/wire';
 import { lookUp, ownTable } from './lookup';
 
 const clientErrors = {
@@ -33,7 +32,7 @@ const serverMessages = {
   WeakPassword: 'הסיסמה אינה עומדת בכללי הסיסמה',
   InvalidRange: 'טווח התאריכים אינו תקין',
   InternalError: 'אירעה שגיאה בשרת, נסו שוב מאוחר יותר',
-} satisfies Record<FailureMessage, string>;
+};
 
 export const errorTexts = ownTable({ ...clientErrors, ...serverMessages });
 

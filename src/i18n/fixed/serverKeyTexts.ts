@@ -1,5 +1,4 @@
 // Texts by the `key` of a server failure, and the titles of the sign-in screen's two dialogs.
-import type { FailureKey } from '../../net/wire';
 import { lookUp, ownTable } from './lookup';
 
 const serverKeys = {
@@ -8,7 +7,7 @@ const serverKeys = {
   CodeExpired: 'תוקף הקוד פג, יש לבקש קוד חדש',
   WrongCredentials: 'המספר האישי או הסיסמה שגויים',
   PasswordLoginDisabled: 'בית החולים אינו מאפשר כניסה עם מספר אישי וסיסמה',
-} satisfies Record<FailureKey, string>;
+};
 
 export const serverKeyTexts = ownTable({
   temporaryPasswordExpired: 'תוקף הסיסמה הזמנית פג',

@@ -7,13 +7,13 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { expect } from 'vitest';
 import type { StandIn } from '../../../server';
 import { signInByCode, ward } from '../../../server/test-helpers';
-import { AlertProvider } from '../../app/alerts';
-import { IsComputerProvider } from '../../app/device';
-import { AppAuthProvider, AppHospitalProvider, UserRecordProvider } from '../../auth';
-import { I18nProvider } from '../../i18n';
-import { SocketProvider, useSocket } from '../../live';
-import { DOMAIN_KEY, http } from '../../net';
-import { setDeviceFactsForTests, installFakeBridge } from '../../platform/testing';
+import { AlertProvider } from '@/ui/alerts';
+import { IsComputerProvider } from '@/ui/device';
+import { AppAuthProvider, AppHospitalProvider, UserRecordProvider } from '@/auth';
+import { I18nProvider } from '@/i18n';
+import { SocketProvider, useSocket } from '@/live';
+import { DOMAIN_KEY, http } from '@/net';
+import { setDeviceFactsForTests, installFakeBridge } from '@/platform/testing';
 import { UnreadMessagesProvider } from '../UnreadMessagesProvider';
 
 export interface Patient {

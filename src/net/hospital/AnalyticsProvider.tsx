@@ -1,7 +1,7 @@
 import { createContext, useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { settings, type BuildSettings } from '../../config';
-import { isAnalyticsActive, sendAnalyticsEvent, startAnalytics } from '../../platform';
-import { useHolder } from '../../app/holder';
+import { settings, type BuildSettings } from '@/config';
+import { isAnalyticsActive, sendAnalyticsEvent, startAnalytics } from '@/platform';
+import { useHolder } from '@/ui/holder';
 
 type AnalyticsSettings = Pick<BuildSettings, 'analyticsHost' | 'serverOrigin' | 'analyticsTagUrl'>;
 

@@ -7,12 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { startRecording } from '../../platform';
+import { startRecording } from '@/platform';
 import { HOSPITAL_API } from '../api';
 import { requestClient } from '../requestClient';
 import type { HospitalRecord, QuestionnaireListEntry } from '../wire';
 import { describeForConsole } from './describe';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface HospitalValue {
   hospital: HospitalRecord | undefined;

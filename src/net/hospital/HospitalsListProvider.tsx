@@ -1,13 +1,13 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { settings } from '../../config';
-import { errorTexts } from '../../i18n';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { settings } from '@/config';
+import { errorTexts } from '@/i18n';
 import { CENTRAL_API } from '../api';
 import { saveDomain } from '../domain';
 import { http } from '../http';
 import { describeForConsole } from './describe';
 import { isAcceptedHospitalOrigin, toHospitalOptions, type HospitalOption } from './origins';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface HospitalsListValue {
   hospitals: HospitalOption[] | undefined;

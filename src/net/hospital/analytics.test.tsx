@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isAnalyticsActive } from '../../platform';
+import { isAnalyticsActive } from '@/platform';
 import { AnalyticsProvider, useAnalytics, type AnalyticsValue } from '.';
 
 const TAG = 'https://tags.example/gtag/js?id=G-TEST1';

@@ -1,5 +1,5 @@
 // Which hospital origins from the central server the app will talk to.
-import { settings } from '../../config';
+import { settings } from '@/config';
 import type { HospitalsListItem } from '../wire';
 
 export interface HospitalOption {

@@ -4,11 +4,11 @@ import { useEffect, type ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import type { StandIn } from '../../../server';
-import { IsComputerProvider } from '../../app/device';
-import { UserRecordProvider, useAuth, useUser } from '../../auth';
-import { renderInSession, signedInPhone } from '../../auth/testing/harness';
-import { I18nProvider } from '../../i18n';
-import { useHospital } from '../../net';
+import { IsComputerProvider } from '@/ui/device';
+import { UserRecordProvider, useAuth, useUser } from '@/auth';
+import { renderInSession, signedInPhone } from '@/auth/testing/harness';
+import { I18nProvider } from '@/i18n';
+import { useHospital } from '@/net';
 import { QuestionnairesList } from '../QuestionnairesList';
 
 export async function signedInPatient(server: StandIn, language = 'he') {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IsComputerProvider } from '../../app/device';
-import { I18nProvider } from '../../i18n';
-import { setDeviceFactsForTests } from '../../platform/device';
+import { IsComputerProvider } from '@/ui/device';
+import { I18nProvider } from '@/i18n';
+import { setDeviceFactsForTests } from '@/platform/device';
 import { TreatmentCard, type TreatmentCardProps } from './TreatmentCard';
 
 function draw(props: Partial<TreatmentCardProps> = {}, language = 'en') {

@@ -1,7 +1,7 @@
 import { Box, Tooltip } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useIsComputer, vh } from '../../app/device';
-import { useI18n, useLanguagePreference } from '../../i18n';
+import { useIsComputer, vh } from '@/ui/device';
+import { useI18n, useLanguagePreference } from '@/i18n';
 import { useWindowWidth } from '../day/useWindowWidth';
 import {
   cardWidth,

@@ -1,5 +1,5 @@
 // What a card shows and how wide it is.
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { formatMinutes, treatmentStart } from '../layout/span';
 
 export const DEFAULT_CARD_COLOR = '#d9e6f5';

@@ -1,6 +1,6 @@
 // Treatment kinds inside a server text, turned into the interface language's names. The
 // patterns and the default names are the text tables'; the replacing is done here in one pass.
-import { defaultSectorNames, sectorPatterns, type SectorKey } from '../../i18n';
+import { defaultSectorNames, sectorPatterns, type SectorKey } from '@/i18n';
 
 export { defaultSectorNames, sectorPatterns, type SectorKey };
 

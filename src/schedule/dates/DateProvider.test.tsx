@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WeekDayRecord } from '../../net/wire';
+import type { WeekDayRecord } from '@/net/wire';
 import { WeekDaysContext } from '../store/WeekDaysProvider';
 import {
   DateProvider,

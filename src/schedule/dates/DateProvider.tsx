@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWeekDays } from '../store/WeekDaysProvider';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 import {
   correctedDate,
   isConsideredCurrentDay,

@@ -1,7 +1,7 @@
 // Date rules of the schedule: walking between the ward's working days, the correction off an
 // inactive day, which days count as "today" and moves by weeks. No React here.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { WeekDayRecord } from '../../net/wire';
+import type { WeekDayRecord } from '@/net/wire';
 
 export type WeekDays = readonly WeekDayRecord[] | undefined;
 

@@ -1,4 +1,4 @@
-import type { WeekDayRecord } from '../../net/wire';
+import type { WeekDayRecord } from '@/net/wire';
 
 /** Seven records from a pattern like "SMTWT--": a letter is a working day, "-" is not. */
 export function ward(pattern: string, customized = ''): WeekDayRecord[] {

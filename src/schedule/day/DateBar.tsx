@@ -2,7 +2,7 @@ import { Box, Button, IconButton } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { Dayjs } from 'dayjs';
-import { useI18n, useLanguagePreference } from '../../i18n';
+import { useI18n, useLanguagePreference } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { sundayOf } from '../dates/dayWalk';
 import { ViewMode } from './query';

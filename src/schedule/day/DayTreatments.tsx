@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Fragment } from 'react';
-import { useI18n } from '../../i18n';
-import type { Appointment } from '../../net/wire';
+import { useI18n } from '@/i18n';
+import type { Appointment } from '@/net/wire';
 import { cardMainText, cardSideTime, DEFAULT_CARD_COLOR } from '../card/cardRules';
 import { TreatmentCard } from '../card/TreatmentCard';
 import { BACK_TO_BACK_GAP_PX } from '../layout/constants';

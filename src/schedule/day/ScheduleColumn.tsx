@@ -1,8 +1,8 @@
 import { Box, IconButton, useMediaQuery } from '@mui/material';
 import type { Dayjs } from 'dayjs';
 import { lazy, Suspense, useEffect, type MutableRefObject } from 'react';
-import { useHospital } from '../../net';
-import type { Appointment } from '../../net/wire';
+import { useHospital } from '@/net';
+import type { Appointment } from '@/net/wire';
 import { useUser } from '../session';
 import type { Slot } from '../layout/slots';
 import { DateBar } from './DateBar';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
-import { restoreBridge } from '../../platform/testing';
+import { restoreBridge } from '@/platform/testing';
 import {
   currentLocation,
   PublishedUpTo,

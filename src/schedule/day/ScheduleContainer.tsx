@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import type { Dayjs } from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useIsComputer, vh } from '../../app/device';
-import { useLanguagePreference } from '../../i18n';
-import { deviceFacts } from '../../platform';
+import { useIsComputer, vh } from '@/ui/device';
+import { useLanguagePreference } from '@/i18n';
+import { deviceFacts } from '@/platform';
 import { useDate } from '../dates/DateProvider';
 import { sundayOf, weekDayRecord } from '../dates/dayWalk';
 import { DEFAULT_RANGE, EMPTY_DAY_FACTOR } from '../layout/constants';

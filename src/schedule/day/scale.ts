@@ -5,7 +5,7 @@ import {
   HEADER_HEIGHT_COMPUTER,
   HEADER_HEIGHT_PHONE,
 } from '../layout/constants';
-import { vh } from '../../app/device';
+import { vh } from '@/ui/device';
 
 /** `share` (a fraction) of the pane's height, as a CSS length. */
 export function paneShare(paneHeight: string, share: number): string {

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useRef } from 'react';
-import { ConnectionState, useConnectionState } from '../../app/connection';
+import { ConnectionState, useConnectionState } from '@/live';
 import { useLastPublished } from '../dates/DateProvider';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
 import { useAppDispatch } from '../store/store';

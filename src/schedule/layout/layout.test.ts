@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { appointment } from '../store/testRecords';
 import { DEFAULT_SPAN } from './constants';
 import { buildDaySlots, buildTimeSlots, endsBackToBack, slotShare, type Slot } from './slots';

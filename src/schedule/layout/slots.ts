@@ -1,5 +1,5 @@
 // The day body's slots: a card per treatment and free blocks for the time between them.
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { MINUTES_PER_HOUR } from './constants';
 import { treatmentStart, type TimeSpan } from './span';
 

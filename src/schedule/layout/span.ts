@@ -1,6 +1,6 @@
 // The stretch of the day that a pane's scale covers, and its hour labels.
 import type { Dayjs } from 'dayjs';
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { minutesOfDay } from '../store/dayKey';
 import {
   DAY_MINUTES,

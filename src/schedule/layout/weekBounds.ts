@@ -1,5 +1,5 @@
 // The week grid's first and last time, in hours with the minutes as a fraction.
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { minutesOfDay } from '../store/dayKey';
 import { DEFAULT_SPAN } from './constants';
 

@@ -1,5 +1,5 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { ConfirmPopup } from '../../app/popups';
+import { ConfirmPopup } from '@/ui/popups';
 
 export interface Notice {
   title: string;

@@ -3,21 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { StandIn } from '../../../server';
 import { call, signInByCode, standIn, ward } from '../../../server/test-helpers';
-import { AlertProvider } from '../../app/alerts';
-import { buildChain, type ChainEntry } from '../../app/chain';
+import { AlertProvider } from '@/ui/alerts';
+import { buildChain, type ChainEntry } from '@/app/chain';
 import {
   AppAuthProvider,
   AppHospitalProvider,
   UserRecordProvider,
   useAuth,
   useUser,
-} from '../../auth';
-import { I18nProvider } from '../../i18n';
-import { SocketProvider, useSocket, type LiveSocket } from '../../live';
-import { nextLiveEvent, quietActWarnings } from '../../live/testing';
-import { DOMAIN_KEY } from '../../net';
-import type { Appointment, DayKey } from '../../net/wire';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '../../platform/testing';
+} from '@/auth';
+import { I18nProvider } from '@/i18n';
+import { SocketProvider, useSocket, type LiveSocket } from '@/live';
+import { nextLiveEvent, quietActWarnings } from '@/live/testing';
+import { DOMAIN_KEY } from '@/net';
+import type { Appointment, DayKey } from '@/net/wire';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import { DateProvider, useLastPublished } from '../dates/DateProvider';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
 import { createScheduleStore, type ScheduleStore } from '../store/store';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AlertSeverity, useAlert } from '../../app/alerts';
-import { useFullSignOut, useUser } from '../../auth';
-import { errorTextFor, errorTexts, useI18n } from '../../i18n';
-import { useSocket, useSocketEvent } from '../../live';
+import { AlertSeverity, useAlert } from '@/ui/alerts';
+import { useFullSignOut, useUser } from '@/auth';
+import { errorTextFor, errorTexts, useI18n } from '@/i18n';
+import { useSocket, useSocketEvent } from '@/live';
 import type {
   AddUpdatePayload,
   DeleteAppointmentPayload,
   PublishedSchedulePayload,
-} from '../../net/wire';
-import { SOCKET_EVENTS } from '../../net/wire';
+} from '@/net/wire';
+import { SOCKET_EVENTS } from '@/net/wire';
 import { addOrUpdate, deleteAppointmentFromSchedule } from '../store/scheduleSlice';
 import { useAppDispatch } from '../store/store';
 import { useTypeFields } from '../store/TypeFieldsProvider';

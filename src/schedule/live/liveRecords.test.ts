@@ -1,4 +1,4 @@
-import type { LiveTreatment } from '../../net/wire';
+import type { LiveTreatment } from '@/net/wire';
 import { applyPublication, publicationText, readPublishedDate, toAppointment } from './liveRecords';
 
 const DEFAULT_TYPE = 1;

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/he';
-import type { Appointment, LiveTreatment } from '../../net/wire';
+import type { Appointment, LiveTreatment } from '@/net/wire';
 
 dayjs.extend(localizedFormat);
 

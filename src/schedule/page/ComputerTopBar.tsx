@@ -1,7 +1,7 @@
 import { Box, Button, IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { LogoutConfirm, useUser } from '../../auth';
-import { fixedTexts } from '../../i18n';
+import { LogoutConfirm, useUser } from '@/auth';
+import { fixedTexts } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { greetingKey, hebrewDateLine } from './pageRules';
 import { usePresentHour } from './usePresentHour';

@@ -1,6 +1,6 @@
 import { Box, Skeleton } from '@mui/material';
-import { useIsComputer, vh } from '../../app/device';
-import { useUserDetails } from '../../auth';
+import { useIsComputer, vh } from '@/ui/device';
+import { useUserDetails } from '@/auth';
 
 const PLACEHOLDER = '#e3e8f0';
 

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
-import { setDeviceFactsForTests } from '../../platform/device';
-import { restoreBridge } from '../../platform/testing';
+import { setDeviceFactsForTests } from '@/platform/device';
+import { restoreBridge } from '@/platform/testing';
 import { currentLocation, renderSigned, signedInDevice, startWard } from '../testing/harness';
 import { PatientMainPage } from './PatientMainPage';
 
@@ -47,7 +47,7 @@ describe('PatientMainPage', () => {
   it('stands in with the loading screen until the language is read', async () => {
     phone();
     await signedInDevice(server, 'he');
-    renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
     expect(document.querySelector('.loading-screen .loading-schedule')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.loading-screen')).toBeNull());
     expect(document.querySelector('.schedule-slider')).not.toBeNull();
@@ -56,14 +56,14 @@ describe('PatientMainPage', () => {
   it('writes view=day and display=list into an address without them', async () => {
     phone();
     await signedInDevice(server, 'he');
-    renderSigned(<PatientMainPage />, { route: '/' });
+    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/' });
     await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
   });
 
   it('on a computer: greeting, Hebrew date line, exit, and the week view turned back to day', async () => {
     computer();
     const { session } = await signedInDevice(server, 'en');
-    renderSigned(<PatientMainPage />, { route: '/?view=week&display=list' });
+    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
     expect(await screen.findByText(`בוקר טוב, ${session.answer.fullName}`)).toBeInTheDocument();
     expect(
       screen.getByText('יום שלישי | 22 בדצמבר | 2026', { normalizer: (s) => s.trim() }),
@@ -78,7 +78,7 @@ describe('PatientMainPage', () => {
     phone();
     await signedInDevice(server, 'en');
     server.db.prepare("DELETE FROM settings WHERE name = 'last_published'").run();
-    renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
     expect(
       await screen.findByText('error occurred when getting system status'),
     ).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('PatientMainPage', () => {
     phone();
     publishUpTo('2026-12-26'); // this week's Saturday
     await signedInDevice(server, 'en');
-    renderSigned(<PatientMainPage />, { route: '/?view=week&display=list' });
+    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'next' })[1]).toBeDisabled());
     expect(currentLocation()).toBe('/?view=week&display=list');
     publishUpTo('2026-12-27');
@@ -107,7 +107,7 @@ describe('PatientMainPage', () => {
       phone();
       publishUpTo('2026-12-22');
       await signedInDevice(server, language);
-      renderSigned(<PatientMainPage />, { route: '/?view=day&display=list' });
+      renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
       const slider = await waitFor(() => {
         const s = document.querySelector('.schedule-slider');
         expect(s).not.toBeNull();

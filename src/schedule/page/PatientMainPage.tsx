@@ -1,15 +1,14 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
-import { useAlert } from '../../app/alerts';
-import { useBackButton, useIsComputer, vh } from '../../app/device';
-import { TopBar } from '../../app/topbar';
-import { PasswordDialog, useUser } from '../../auth';
-import { MessagesBox, useUnreadMessagesCount } from '../../messages';
-import { QuestionnairesBox } from '../../questionnaires';
-import { fixedTexts, useI18n, useLanguagePreference } from '../../i18n';
-import { useHospital } from '../../net';
-import { bridge, deviceFacts } from '../../platform';
+import { useAlert } from '@/ui/alerts';
+import { useBackButton, useIsComputer, vh } from '@/ui/device';
+import { PasswordDialog, useUser } from '@/auth';
+import { MessagesBox, useUnreadMessagesCount } from '@/messages';
+import { QuestionnairesBox } from '@/questionnaires';
+import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
+import { useHospital } from '@/net';
+import { bridge, deviceFacts } from '@/platform';
 import { useDate, useLastPublished } from '../dates/DateProvider';
 import { ScheduleLocation, useScheduleQuery, ViewMode } from '../day/query';
 import { ScheduleContainer } from '../day/ScheduleContainer';
@@ -98,8 +97,13 @@ function SideColumn() {
   );
 }
 
+export interface PatientMainPageProps {
+  /** The shell's top bar, drawn above the schedule in the phone layout. */
+  phoneTopBar: ReactNode;
+}
+
 /** The signed-in patient's screen at "/": the schedule strip and, on a computer, the side column. */
-export function PatientMainPage() {
+export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const [params, setParams] = useSearchParams();
   const { view } = useScheduleQuery();
   const { getDays, checkIfConsideredCurrentDay } = useDate();
@@ -181,7 +185,7 @@ export function PatientMainPage() {
         <LoadingScreen scheduleHeight={paneHeight} />
       ) : (
         <>
-          {isComputer ? <ComputerTopBar /> : <TopBar text={title} />}
+          {isComputer ? <ComputerTopBar /> : phoneTopBar}
           <Box
             sx={{
               display: 'flex',

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import { useIsComputer } from '../../app/device';
-import { useLanguagePreference } from '../../i18n';
+import { useIsComputer } from '@/ui/device';
+import { useLanguagePreference } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { useScheduleQuery, ViewMode } from '../day/query';
 import { stripTransform, swipeMove } from './pageRules';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { registerSignOutStep } from '../../auth';
+import { registerSignOutStep } from '@/auth';
 import { clearSchedule } from './scheduleSlice';
 import { scheduleStore, type ScheduleStore } from './store';
 

@@ -7,11 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { AppointmentTypeRecord } from '../../net/wire';
-import { useUser } from '../../auth';
+import type { AppointmentTypeRecord } from '@/net/wire';
+import { useUser } from '@/auth';
 import { getTypeFields } from './requests';
 import { orderTypeFields } from './typeFields';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 export interface TypeFieldsValue {
   typeFields: AppointmentTypeRecord[];

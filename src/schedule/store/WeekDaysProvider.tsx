@@ -1,8 +1,8 @@
 import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { WeekDayRecord } from '../../net/wire';
-import { useAuth } from '../../auth';
+import type { WeekDayRecord } from '@/net/wire';
+import { useAuth } from '@/auth';
 import { getWeekDays } from './requests';
-import { useHolder } from '../../app/holder';
+import { useHolder } from '@/ui/holder';
 
 interface WeekDaysValue {
   weekDays: WeekDayRecord[] | undefined;

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { DayKey } from '../../net/wire';
+import type { DayKey } from '@/net/wire';
 
 export type DateInput = Dayjs | Date | string | number;
 

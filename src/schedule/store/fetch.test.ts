@@ -2,8 +2,8 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server';
-import { http } from '../../net';
-import { restoreBridge } from '../../platform/testing';
+import { http } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import { signedInDevice, startWard } from '../testing/harness';
 import { fetchAppointmentsForPatient } from './scheduleSlice';
 import { createScheduleStore, selectSchedule } from './store';

@@ -2,8 +2,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server';
-import { HOSPITAL_API, http } from '../../net';
-import { restoreBridge } from '../../platform/testing';
+import { HOSPITAL_API, http } from '@/net';
+import { restoreBridge } from '@/platform/testing';
 import { renderSigned, signedInDevice, startWard } from '../testing/harness';
 import { useTypeFields, type TypeFieldsValue } from './TypeFieldsProvider';
 import { useWeekDays } from './WeekDaysProvider';

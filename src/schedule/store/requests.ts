@@ -1,6 +1,6 @@
 // The schedule side's requests to the hospital server.
 import dayjs from 'dayjs';
-import { FAIL, HOSPITAL_API, requestClient } from '../../net';
+import { FAIL, HOSPITAL_API, requestClient } from '@/net';
 import type {
   Appointment,
   DayKey,
@@ -8,7 +8,7 @@ import type {
   PatientScheduleQuery,
   TypeFieldsAnswer,
   WeekDayRecord,
-} from '../../net/wire';
+} from '@/net/wire';
 
 export async function getPatientSchedule(date: DayKey, endDate?: DayKey): Promise<Appointment[]> {
   const params: PatientScheduleQuery = endDate ? { date, endDate } : { date };

@@ -6,7 +6,7 @@ import {
   type Draft,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import type { Appointment, DayKey } from '../../net/wire';
+import type { Appointment, DayKey } from '@/net/wire';
 import { fromDayKey, minutesOfDay, recordDayKey, toDayKey, type DateInput } from './dayKey';
 
 export interface ScheduleState {

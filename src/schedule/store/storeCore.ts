@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { Appointment, DayKey } from '../../net/wire';
+import type { Appointment, DayKey } from '@/net/wire';
 import { fromDayKey, toDayKey, type DateInput } from './dayKey';
 import { scheduleReducer, type ScheduleSource, type ScheduleState } from './scheduleSlice';
 

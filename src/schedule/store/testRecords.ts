@@ -1,5 +1,5 @@
 // Small records for the schedule's tests.
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 
 let nextId = 1;
 

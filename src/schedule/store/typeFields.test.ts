@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppointmentTypeRecord } from '../../net/wire';
+import type { AppointmentTypeRecord } from '@/net/wire';
 import { defaultDurationOf, orderTypeFields } from './typeFields';
 
 const type = (id: number, defaultDuration = 30): AppointmentTypeRecord => ({

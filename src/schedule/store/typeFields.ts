@@ -1,4 +1,4 @@
-import type { AppointmentTypeRecord, TypeFieldsAnswer } from '../../net/wire';
+import type { AppointmentTypeRecord, TypeFieldsAnswer } from '@/net/wire';
 
 export interface OrderedTypeFields {
   typeFields: AppointmentTypeRecord[];

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { Dayjs } from 'dayjs';
-import { useI18n } from '../../i18n';
+import { useI18n } from '@/i18n';
 import { isSameDay } from './weekRules';
 
 export const TODAY_GREEN = '#2bb99b';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useI18n, useLanguagePreference } from '../../i18n';
+import { useI18n, useLanguagePreference } from '@/i18n';
 import { FitText } from './FitText';
 import { weekEventTime } from './weekRules';
 

@@ -1,6 +1,6 @@
 // Treatments of a week as the calendar's events.
 import type { Dayjs } from 'dayjs';
-import type { Appointment } from '../../net/wire';
+import type { Appointment } from '@/net/wire';
 import { sundayOf } from '../dates/dayWalk';
 import { fromDayKey, minutesOfDay, toDayKey } from '../store/dayKey';
 

@@ -1,9 +1,9 @@
 // The sign-in screen inside the app's real holders and guard, in a memory router, for tests.
 import { render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { buildChain } from '../../../app/chain';
-import { outerChain, rootChain } from '../../../app/holders';
-import { SignInGuard } from '../../guards/guards';
+import { buildChain } from '@/app/chain';
+import { outerChain, rootChain } from '@/app/holders';
+import { SignInGuard } from '@/auth/guards/guards';
 import { SignInScreen } from '../SignInScreen';
 
 interface VitestJsdom {

@@ -1,0 +1,255 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInByCode, standIn } from '../../server/test-helpers';
+import type { StandIn } from '../../server';
+import { AlertProvider } from '@/ui/alerts';
+import { AppAuthProvider, useAuth } from '@/auth';
+import { DOMAIN_KEY, HOSPITAL_API, http } from '@/net';
+import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
+import { I18nProvider, OUTSIDE_PREFERENCE, useLanguage, useLanguagePreference } from '@/i18n';
+import { LanguagePreferenceProvider } from './LanguagePreferenceProvider';
+
+let server: StandIn;
+let patientId: number;
+
+beforeAll(async () => {
+  server = await standIn({ corsOrigins: [window.location.origin] });
+});
+afterAll(() => server.close());
+
+function setServerLanguage(code: string) {
+  server.db.prepare('UPDATE patients SET language = ? WHERE id = ?').run(code, patientId);
+}
+function serverLanguage(): string {
+  const row = server.db.prepare('SELECT language FROM patients WHERE id = ?').get(patientId);
+  return (row as { language: string }).language;
+}
+
+type Phone = Awaited<ReturnType<typeof installFakeBridge>>;
+let phone: Phone;
+
+/** An installed app holding a fresh session of the demo patient, its language as given. */
+async function signedInPhone(storedLanguage?: string): Promise<Phone> {
+  const session = await signInByCode(server);
+  patientId = session.answer.id;
+  return installFakeBridge({
+    native: true,
+    preferences: {
+      [DOMAIN_KEY]: server.hospitalUrl,
+      ...(storedLanguage ? { language: storedLanguage } : {}),
+    },
+    secure: { kloklo: session.token },
+  });
+}
+
+function Probe() {
+  const preference = useLanguagePreference();
+  const language = useLanguage();
+  const { logout } = useAuth();
+  return (
+    <div>
+      <output data-testid="state">
+        {[
+          language,
+          preference.direction,
+          preference.contextLanguage,
+          preference.loadingLanguage ? 'loading' : 'ready',
+        ].join(' ')}
+      </output>
+      <button onClick={() => void preference.updateLanguage('en')}>English</button>
+      <button onClick={() => void logout()}>Sign out</button>
+    </div>
+  );
+}
+
+function drawApp() {
+  return render(
+    <AlertProvider>
+      <AppAuthProvider>
+        <I18nProvider router={false}>
+          <LanguagePreferenceProvider>
+            <Probe />
+          </LanguagePreferenceProvider>
+        </I18nProvider>
+      </AppAuthProvider>
+    </AlertProvider>,
+  );
+}
+
+const state = () => screen.getByTestId('state').textContent;
+const pageDir = () => document.documentElement.getAttribute('dir');
+
+function languageWrites(p: Phone): string[] {
+  return (p.preferences.set as unknown as ReturnType<typeof vi.fn>).mock.calls
+    .filter(([key]) => key === 'language')
+    .map(([, value]) => value as string);
+}
+
+beforeEach(() => {
+  document.documentElement.setAttribute('dir', 'rtl');
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => restoreBridge());
+
+describe('reading the preference on sign-in', () => {
+  it('keeps the language when the server has the current one, and stores it only once', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('he');
+    vi.spyOn(phone.preferences, 'set');
+    drawApp();
+    expect(state()).toBe('he rtl he loading');
+    await waitFor(() => expect(state()).toBe('he rtl he ready'));
+    expect(languageWrites(phone)).toEqual(['he']);
+    expect(pageDir()).toBe('rtl');
+  });
+
+  it("turns to the server's language and its direction", async () => {
+    phone = await signedInPhone();
+    setServerLanguage('ru');
+    drawApp();
+    await waitFor(() => expect(state()).toBe('ru ltr ru ready'));
+    expect(pageDir()).toBe('ltr');
+    expect(phone.preferences.data.get('language')).toBe('ru');
+  });
+
+  it.each([
+    { stored: undefined, text: 'קבלת השפה הרצויה נכשלה', state: 'he rtl he ready' },
+    { stored: 'en', text: 'failed to get preferred language', state: 'en ltr en ready' },
+  ])(
+    'alerts, in the current language, for a code outside the four ($stored)',
+    async ({ stored, text, state: expected }) => {
+      phone = await signedInPhone(stored);
+      setServerLanguage('fr');
+      drawApp();
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(state()).toBe(expected);
+    },
+  );
+
+  it('alerts when the request fails, and stops loading', async () => {
+    phone = await signedInPhone();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    drawApp();
+    expect(await screen.findByText('קבלת השפה הרצויה נכשלה')).toBeInTheDocument();
+    expect(state()).toBe('he rtl he ready');
+  });
+});
+
+describe('saving a new language', () => {
+  it('applies it only after the server accepted it', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('he');
+    const seen: string[] = [];
+    const path = HOSPITAL_API.updateLanguage;
+    const onRequest = http.interceptors.request.use((config) => {
+      if (config.url?.endsWith(path)) seen.push(`sent while ${pageDir()}`);
+      return config;
+    });
+    const onAnswer = http.interceptors.response.use((answer) => {
+      if (answer.config.url?.endsWith(path)) seen.push(`answered while ${pageDir()}`);
+      return answer;
+    });
+    try {
+      drawApp();
+      await waitFor(() => expect(state()).toBe('he rtl he ready'));
+      await userEvent.click(screen.getByText('English'));
+      await waitFor(() => expect(state()).toBe('en ltr en ready'));
+      expect(seen).toEqual(['sent while rtl', 'answered while rtl']);
+      expect(pageDir()).toBe('ltr');
+      expect(serverLanguage()).toBe('en');
+    } finally {
+      http.interceptors.request.eject(onRequest);
+      http.interceptors.response.eject(onAnswer);
+    }
+  });
+
+  it('a choice made while the first reading is on its way is not undone by that reading', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('ru');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const onAnswer = http.interceptors.response.use(async (answer) => {
+      if (answer.config.url?.endsWith(HOSPITAL_API.languagePreferences)) await held;
+      return answer;
+    });
+    try {
+      drawApp();
+      await userEvent.click(screen.getByText('English'));
+      await waitFor(() => expect(serverLanguage()).toBe('en'));
+      await waitFor(() => expect(state()).toBe('en ltr en loading'));
+      act(() => release());
+      await waitFor(() => expect(state()).toBe('en ltr en ready'));
+      // The answer held back said "ru"; the patient's later choice stands.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(state()).toBe('en ltr en ready');
+      expect(pageDir()).toBe('ltr');
+    } finally {
+      http.interceptors.response.eject(onAnswer);
+    }
+  });
+
+  it('keeps the language and alerts when the server cannot be reached', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('he');
+    drawApp();
+    await waitFor(() => expect(state()).toBe('he rtl he ready'));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await userEvent.click(screen.getByText('English'));
+    expect(await screen.findByText('החלפת שפה נכשלה')).toBeInTheDocument();
+    expect(state()).toBe('he rtl he ready');
+    expect(serverLanguage()).toBe('he');
+  });
+});
+
+describe('the page direction', () => {
+  it('is right to left after sign-out, even in English, and when the holder goes', async () => {
+    phone = await signedInPhone();
+    setServerLanguage('en');
+    const { unmount } = drawApp();
+    await waitFor(() => expect(pageDir()).toBe('ltr'));
+    await userEvent.click(screen.getByText('Sign out'));
+    await waitFor(() => expect(pageDir()).toBe('rtl'));
+    expect(state()).toBe('en ltr en loading');
+
+    act(() => document.documentElement.setAttribute('dir', 'ltr'));
+    unmount();
+    expect(pageDir()).toBe('rtl');
+  });
+
+  it('is right to left while nobody is signed in, without asking the server', async () => {
+    await installFakeBridge({
+      native: true,
+      preferences: { [DOMAIN_KEY]: server.hospitalUrl, language: 'en' },
+    });
+    const sent: string[] = [];
+    const onRequest = http.interceptors.request.use((config) => {
+      sent.push(config.url ?? '');
+      return config;
+    });
+    try {
+      drawApp();
+      await act(async () => undefined);
+      expect(pageDir()).toBe('rtl');
+      expect(state()).toBe('en ltr en loading');
+      expect(sent.filter((url) => url.includes(HOSPITAL_API.languagePreferences))).toEqual([]);
+    } finally {
+      http.interceptors.request.eject(onRequest);
+    }
+  });
+});
+
+describe('outside the holder', () => {
+  it('gives the signed-out defaults', async () => {
+    const { result } = renderHook(() => useLanguagePreference());
+    expect(result.current).toBe(OUTSIDE_PREFERENCE);
+    expect(result.current).toMatchObject({
+      isLtr: false,
+      direction: 'rtl',
+      loadingLanguage: true,
+      contextLanguage: 'he',
+    });
+    expect(result.current.isCurrent('ru')).toBe(true);
+    await expect(result.current.updateLanguage('en')).resolves.toBeUndefined();
+  });
+});

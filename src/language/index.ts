@@ -1,0 +1,2 @@
+// The patient's language kept on the server.
+export { LanguagePreferenceProvider } from './LanguagePreferenceProvider';

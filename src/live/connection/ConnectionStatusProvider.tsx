@@ -2,7 +2,7 @@ import { createContext, useEffect, useRef, useState, type ReactNode } from 'reac
 import { Box } from '@mui/material';
 import { useLanguage } from '@/i18n';
 import { isOnline, onConnectionChange } from '@/platform';
-import { useSocketEvent } from '..';
+import { useSocketEvent } from '../SocketProvider';
 import {
   BACK_ONLINE_MS,
   ConnectionState,

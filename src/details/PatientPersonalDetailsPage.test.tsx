@@ -53,7 +53,7 @@ describe('the personal details page', () => {
       timeout: 8000,
     });
     server = await startWard();
-    delete http.defaults.headers.common.Authorization;
+    delete http.defaults.headers.Authorization;
   });
 
   it.each([

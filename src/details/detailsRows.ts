@@ -1,5 +1,7 @@
 // The rows of the personal details page, in the order shown.
-import type { PatientPersonalDetails } from '@/net/wire';
+import type { UserReading } from '@/net/wire';
+
+type PersonalDetails = NonNullable<UserReading['personalDetails']>;
 
 export type DetailKey =
   'name' | 'room' | 'phone' | 'contactName' | 'contactPhone' | 'assignedStaffId' | 'releaseDate';
@@ -21,7 +23,7 @@ export function formatReleaseDate(key: string | null | undefined): string {
 }
 
 /** The value of each row; the treatment manager is shown by name. */
-export function detailValues(d: PatientPersonalDetails): Record<DetailKey, string> {
+export function detailValues(d: PersonalDetails): Record<DetailKey, string> {
   return {
     name: d.name ?? '',
     room: d.room ?? '',

@@ -5,7 +5,8 @@ import { signInByCode, standIn } from '../../server/test-helpers';
 import type { StandIn } from '../../server';
 import { AlertProvider } from '@/ui/alerts';
 import { AppAuthProvider, useAuth } from '@/auth';
-import { DOMAIN_KEY, HOSPITAL_API, http } from '@/net';
+import { DOMAIN_KEY, HOSPITAL_API } from '@/net';
+import { watchWire } from '@/test/wire';
 import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import { I18nProvider, OUTSIDE_PREFERENCE, useLanguage, useLanguagePreference } from '@/i18n';
 import { LanguagePreferenceProvider } from './LanguagePreferenceProvider';
@@ -142,26 +143,17 @@ describe('saving a new language', () => {
     setServerLanguage('he');
     const seen: string[] = [];
     const path = HOSPITAL_API.updateLanguage;
-    const onRequest = http.interceptors.request.use((config) => {
-      if (config.url?.endsWith(path)) seen.push(`sent while ${pageDir()}`);
-      return config;
+    watchWire({
+      sent: (url) => url.endsWith(path) && seen.push(`sent while ${pageDir()}`),
+      answered: (url) => void (url.endsWith(path) && seen.push(`answered while ${pageDir()}`)),
     });
-    const onAnswer = http.interceptors.response.use((answer) => {
-      if (answer.config.url?.endsWith(path)) seen.push(`answered while ${pageDir()}`);
-      return answer;
-    });
-    try {
-      drawApp();
-      await waitFor(() => expect(state()).toBe('he rtl he ready'));
-      await userEvent.click(screen.getByText('English'));
-      await waitFor(() => expect(state()).toBe('en ltr en ready'));
-      expect(seen).toEqual(['sent while rtl', 'answered while rtl']);
-      expect(pageDir()).toBe('ltr');
-      expect(serverLanguage()).toBe('en');
-    } finally {
-      http.interceptors.request.eject(onRequest);
-      http.interceptors.response.eject(onAnswer);
-    }
+    drawApp();
+    await waitFor(() => expect(state()).toBe('he rtl he ready'));
+    await userEvent.click(screen.getByText('English'));
+    await waitFor(() => expect(state()).toBe('en ltr en ready'));
+    expect(seen).toEqual(['sent while rtl', 'answered while rtl']);
+    expect(pageDir()).toBe('ltr');
+    expect(serverLanguage()).toBe('en');
   });
 
   it('a choice made while the first reading is on its way is not undone by that reading', async () => {
@@ -169,24 +161,21 @@ describe('saving a new language', () => {
     setServerLanguage('ru');
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const onAnswer = http.interceptors.response.use(async (answer) => {
-      if (answer.config.url?.endsWith(HOSPITAL_API.languagePreferences)) await held;
-      return answer;
+    watchWire({
+      answered: async (url) => {
+        if (url.endsWith(HOSPITAL_API.languagePreferences)) await held;
+      },
     });
-    try {
-      drawApp();
-      await userEvent.click(screen.getByText('English'));
-      await waitFor(() => expect(serverLanguage()).toBe('en'));
-      await waitFor(() => expect(state()).toBe('en ltr en loading'));
-      act(() => release());
-      await waitFor(() => expect(state()).toBe('en ltr en ready'));
-      // The answer held back said "ru"; the patient's later choice stands.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(state()).toBe('en ltr en ready');
-      expect(pageDir()).toBe('ltr');
-    } finally {
-      http.interceptors.response.eject(onAnswer);
-    }
+    drawApp();
+    await userEvent.click(screen.getByText('English'));
+    await waitFor(() => expect(serverLanguage()).toBe('en'));
+    await waitFor(() => expect(state()).toBe('en ltr en loading'));
+    act(() => release());
+    await waitFor(() => expect(state()).toBe('en ltr en ready'));
+    // The answer held back said "ru"; the patient's later choice stands.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(state()).toBe('en ltr en ready');
+    expect(pageDir()).toBe('ltr');
   });
 
   it('keeps the language and alerts when the server cannot be reached', async () => {
@@ -223,19 +212,12 @@ describe('the page direction', () => {
       preferences: { [DOMAIN_KEY]: server.hospitalUrl, language: 'en' },
     });
     const sent: string[] = [];
-    const onRequest = http.interceptors.request.use((config) => {
-      sent.push(config.url ?? '');
-      return config;
-    });
-    try {
-      drawApp();
-      await act(async () => undefined);
-      expect(pageDir()).toBe('rtl');
-      expect(state()).toBe('en ltr en loading');
-      expect(sent.filter((url) => url.includes(HOSPITAL_API.languagePreferences))).toEqual([]);
-    } finally {
-      http.interceptors.request.eject(onRequest);
-    }
+    watchWire({ sent: (url) => sent.push(url) });
+    drawApp();
+    await act(async () => undefined);
+    expect(pageDir()).toBe('rtl');
+    expect(state()).toBe('en ltr en loading');
+    expect(sent.filter((url) => url.includes(HOSPITAL_API.languagePreferences))).toEqual([]);
   });
 });
 

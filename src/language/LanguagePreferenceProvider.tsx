@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { useAuth } from '@/auth';
 import { HOSPITAL_API, requestClient } from '@/net';
-import type { LanguagePreferencesAnswer, UpdateLanguageBody } from '@/net/wire';
+import { languagePreferencesSchema, type UpdateLanguageBody } from '@/net/wire';
 import { DIRECTION, type Direction } from '@/i18n/core';
 import { DirectionProvider } from '@/ui/direction';
 import { isLanguage, useChangeLanguage, useDirection, useI18n, useLanguage } from '@/i18n/i18n';
@@ -50,7 +50,7 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
     let signedOut = false;
     const savesBefore = saves.current;
     requestClient
-      .get<LanguagePreferencesAnswer>(HOSPITAL_API.languagePreferences)
+      .get(HOSPITAL_API.languagePreferences, { answer: languagePreferencesSchema })
       .then((answer) => {
         if (signedOut || saves.current !== savesBefore) return;
         const code: unknown = answer.data?.language;

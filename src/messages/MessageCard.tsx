@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { MessageRecord } from '@/net/wire';
+import type { MessageReading } from '@/net/wire';
 import { useI18n, useLanguage } from '@/i18n';
 import { deviceFacts, isNativeApp } from '@/platform';
 import { messageTimeLine } from './timeLine';
@@ -22,7 +22,7 @@ export function MessageCard({
   message,
   showNewMark = false,
 }: {
-  readonly message: MessageRecord;
+  readonly message: MessageReading;
   readonly showNewMark?: boolean;
 }) {
   const texts = useI18n((t) => t.messages);

@@ -42,7 +42,7 @@ afterEach(async () => {
   restoreBridge();
   vi.unstubAllGlobals();
   await server.close();
-  delete http.defaults.headers.common.Authorization;
+  delete http.defaults.headers.Authorization;
 });
 
 /** Lets every queued promise step run, so that a request about to go out has gone. */

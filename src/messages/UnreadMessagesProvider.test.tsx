@@ -31,7 +31,7 @@ afterEach(async () => {
   requests.stop();
   restoreBridge();
   await server.close();
-  delete http.defaults.headers.common.Authorization;
+  delete http.defaults.headers.Authorization;
 });
 
 function Count() {

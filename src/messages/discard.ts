@@ -1,5 +1,5 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
-import type { MessagesPage } from '@/net/wire';
+import type { MessagesPageReading } from '@/net/wire';
 import { patientMessagesKey } from './requests';
 
 /**
@@ -22,7 +22,7 @@ export function discardMessages(
     queryClient.removeQueries({ queryKey, exact: true });
     return;
   }
-  queryClient.setQueryData<InfiniteData<MessagesPage, number>>(queryKey, (data) =>
+  queryClient.setQueryData<InfiniteData<MessagesPageReading, number>>(queryKey, (data) =>
     data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
   );
   if (refetchShown) void queryClient.invalidateQueries({ queryKey, exact: true });

@@ -1,20 +1,21 @@
-import type { MessageRecord } from '@/net/wire';
+import type { MessageReading } from '@/net/wire';
 
 /** Read only when the patient's own recipient entry says so; no entry means new. */
-export function isReadBy(message: MessageRecord, userId: number | undefined): boolean {
+export function isReadBy(message: MessageReading, userId: number | undefined): boolean {
   if (userId === undefined) return false;
-  return (message.recipients ?? []).some((r) => r.userId === userId && r.isRead);
+  // Identifiers are only compared: a server may send the recipient's as a text.
+  return message.recipients.some((r) => String(r.userId) === String(userId) && r.isRead);
 }
 
 export interface SplitMessages {
-  fresh: MessageRecord[];
-  read: MessageRecord[];
+  fresh: MessageReading[];
+  read: MessageReading[];
 }
 
 /** Splits the list by the read rule, each part in the list's own order. */
-export function splitByRead(messages: MessageRecord[], userId: number | undefined): SplitMessages {
-  const fresh: MessageRecord[] = [];
-  const read: MessageRecord[] = [];
+export function splitByRead(messages: MessageReading[], userId: number | undefined): SplitMessages {
+  const fresh: MessageReading[] = [];
+  const read: MessageReading[] = [];
   for (const message of messages) (isReadBy(message, userId) ? read : fresh).push(message);
   return { fresh, read };
 }

@@ -1,5 +1,5 @@
 import { HOSPITAL_API, requestClient, type RequestFailure } from '@/net';
-import type { MessagesPage, UnreadCountAnswer } from '@/net/wire';
+import { messagesPageSchema, unreadCountSchema, type MessagesPageReading } from '@/net/wire';
 
 export const MESSAGES_PAGE_SIZE = 50;
 export const FIRST_MESSAGES_PAGE = 1;
@@ -26,26 +26,23 @@ async function asked<T>(request: string, send: () => Promise<{ data: T }>): Prom
   }
 }
 
-export async function fetchUnreadCount(): Promise<number> {
-  const count = await asked('unread count', () =>
-    requestClient.get<UnreadCountAnswer>(HOSPITAL_API.unreadCount),
+export function fetchUnreadCount(): Promise<number> {
+  return asked('unread count', () =>
+    requestClient.get(HOSPITAL_API.unreadCount, { answer: unreadCountSchema }),
   );
-  if (typeof count !== 'number' || !Number.isFinite(count)) {
-    throw new MessagesRequestError('unread count', undefined);
-  }
-  return count;
 }
 
-export function fetchMessagesPage(recipientId: number, page: number): Promise<MessagesPage> {
+export function fetchMessagesPage(recipientId: number, page: number): Promise<MessagesPageReading> {
   return asked('messages page', () =>
-    requestClient.get<MessagesPage>(HOSPITAL_API.messages, {
+    requestClient.get(HOSPITAL_API.messages, {
       params: { recipientId, page, limit: MESSAGES_PAGE_SIZE },
+      answer: messagesPageSchema,
     }),
   );
 }
 
 /** The page after `page`, or none on the last page. */
-export function nextPageOf(page: Pick<MessagesPage, 'nextPage'>): number | undefined {
+export function nextPageOf(page: Pick<MessagesPageReading, 'nextPage'>): number | undefined {
   return page.nextPage ?? undefined;
 }
 

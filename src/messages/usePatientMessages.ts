@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useUser } from '@/auth';
 import { useSocketEvent } from '@/live';
-import { SOCKET_EVENTS, type MessageRecord } from '@/net/wire';
+import { SOCKET_EVENTS, type MessageReading } from '@/net/wire';
 import { FIRST_MESSAGES_PAGE, fetchMessagesPage, nextPageOf, patientMessagesKey } from './requests';
 import { useUnreadMessages } from './unreadContext';
 import { useInfiniteList } from './useInfiniteList';
@@ -20,7 +20,7 @@ export interface PatientMessagesOptions {
 export interface PatientMessages {
   state: MessagesListState;
   /** Every loaded page, flattened in page order. */
-  messages: MessageRecord[];
+  messages: MessageReading[];
   /** The list has loaded successfully (it stays so during a reload). */
   isSuccess: boolean;
   /** Changes with every arrival: the first page, a further one, a reload. */

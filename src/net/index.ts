@@ -1,5 +1,15 @@
 export { HOSPITAL_API, CENTRAL_API } from './api';
-export { http, configureHttp } from './http';
+export {
+  http,
+  configureHttp,
+  isMultipartBody,
+  MAX_ANSWER_BYTES,
+  HttpClient,
+  type HttpResponse,
+  type HttpFailure,
+  type OutgoingRequest,
+  type RequestOptions,
+} from './http';
 export { getDomain, saveDomain, DOMAIN_KEY } from './domain';
 export {
   RequestClient,
@@ -21,3 +31,4 @@ export {
   type AnalyticsValue,
   type HospitalOption,
 } from './hospital';
+export { checkAnswer, InvalidAnswer, type Checked, type Schema } from './answers';

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { startScriptedServer, type ScriptedServer } from '@/test/scriptedServer';
 import { deviceStorage } from '@/platform';
-import { DOMAIN_KEY, FAIL, NO_INTERNET, RequestClient } from '.';
+import * as v from 'valibot';
+import { DOMAIN_KEY, FAIL, InvalidAnswer, MAX_ANSWER_BYTES, NO_INTERNET, RequestClient } from '.';
+
+const ANY = { answer: v.unknown() };
 
 let server: ScriptedServer;
 
@@ -33,7 +36,7 @@ describe('RequestClient sends', () => {
   ])('$script → $sends sends, ends with $outcome', async ({ script, sends, outcome }) => {
     server.script = script;
     const client = new RequestClient();
-    const result = await client.get('/api/thing').then(
+    const result = await client.get('/api/thing', ANY).then(
       (r) => r.status,
       (e: unknown) => (typeof e === 'string' ? e : (e as { status: number }).status),
     );
@@ -68,17 +71,55 @@ describe('RequestClient sends', () => {
     const url = server.url;
     await server.close();
     server = await startScriptedServer();
-    const failure = await new RequestClient().get(`${url}/api/gone`).catch((e: unknown) => ({ e }));
+    const failure = await new RequestClient().get(`${url}/api/gone`, ANY).catch((e: unknown) => ({ e }));
     // The raw transport error is handed back unchanged: not a response, so no second send.
     expect((failure as { e: { status?: number } }).e?.status).toBeUndefined();
     expect(server.seen).toHaveLength(0);
   });
 });
 
+describe('RequestClient reads', () => {
+  const record = { answer: v.object({ ok: v.boolean(), name: v.string() }) };
+
+  it('gives the answer as its schema has it', async () => {
+    server.body = JSON.stringify({ ok: true, name: 'Dana', extra: 1 });
+    const answer = await new RequestClient().get('/api/thing', record);
+    expect(answer.data).toEqual({ ok: true, name: 'Dana' });
+  });
+
+  it.each([
+    ['a field of the wrong type', '{"ok":"yes","name":"Dana Levi"}', 'ok'],
+    ['a missing field', '{"ok":true}', 'name'],
+    ['truncated JSON', '{"ok":true,"name":"Dana Le', 'the answer'],
+    ['an HTML page', '<html><body>Dana Levi</body></html>', 'the answer'],
+    ['nesting thousands deep', '{"ok":' + '['.repeat(5000) + ']'.repeat(5000) + ',"name":"x"}', 'ok'],
+  ])('refuses %s once, naming the request and field but not the value', async (_, body, field) => {
+    server.body = body;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await new RequestClient().get('/api/thing', record).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidAnswer);
+    expect(server.seen).toHaveLength(1);
+    const lines = JSON.stringify(log.mock.calls);
+    expect(lines).toContain('GET /api/thing');
+    expect(lines).toContain(field);
+    expect(lines).not.toContain('Dana');
+  });
+
+  it('does not read an answer larger than the limit', async () => {
+    server.body = JSON.stringify({ ok: true, name: 'x'.repeat(MAX_ANSWER_BYTES) });
+    const failure = await new RequestClient().get('/api/thing', record).then(
+      () => 'read',
+      (e: unknown) => e,
+    );
+    expect(failure).toBeUndefined();
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
 describe('RequestClient offline', () => {
   it('ends with NO_INTERNET and sends nothing', async () => {
     goOffline(true);
-    await expect(new RequestClient().get('/api/thing')).rejects.toBe(NO_INTERNET);
+    await expect(new RequestClient().get('/api/thing', ANY)).rejects.toBe(NO_INTERNET);
     await expect(new RequestClient().post('/api/thing', {})).rejects.toBe(NO_INTERNET);
     expect(server.seen).toHaveLength(0);
   });
@@ -86,7 +127,7 @@ describe('RequestClient offline', () => {
   it('ends with NO_INTERNET when the device goes offline before the second send', async () => {
     server.script = [503, 200];
     server.onRequest = () => goOffline(true);
-    await expect(new RequestClient().get('/api/thing')).rejects.toBe(NO_INTERNET);
+    await expect(new RequestClient().get('/api/thing', ANY)).rejects.toBe(NO_INTERNET);
     expect(server.seen).toHaveLength(1);
   });
 });
@@ -95,7 +136,7 @@ describe('RequestClient addresses', () => {
   it('sends a full address unchanged, whatever the remembered origin', async () => {
     const other = await startScriptedServer();
     try {
-      await new RequestClient().get(`${other.url}/api/version/last?clientType=patient`);
+      await new RequestClient().get(`${other.url}/api/version/last?clientType=patient`, ANY);
       expect(other.seen.map((s) => s.path)).toEqual(['/api/version/last?clientType=patient']);
       expect(server.seen).toHaveLength(0);
     } finally {
@@ -105,7 +146,7 @@ describe('RequestClient addresses', () => {
 
   it('follows a newly chosen hospital for every method, not only get', async () => {
     const client = new RequestClient();
-    await client.get('/api/a');
+    await client.get('/api/a', ANY);
     const next = await startScriptedServer();
     try {
       await deviceStorage.setItem(DOMAIN_KEY, next.url);
@@ -127,7 +168,7 @@ describe('RequestClient addresses', () => {
     server.script = [400];
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new RequestClient()
-      .get('/api/x', { headers: { Authorization: 'secret-token' } })
+      .get('/api/x', { headers: { Authorization: 'secret-token' }, ...ANY })
       .catch(() => undefined);
     expect(log).toHaveBeenCalledWith('error: ', { status: 400, data: { message: 'status 400' } });
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');

@@ -1,16 +1,23 @@
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { isOnline } from '@/platform';
 import { getDomain } from './domain';
-import { http } from './http';
+import { checkAnswer, type Checked, type InvalidAnswer, type Schema } from './answers';
+import { http, type HttpResponse, type RequestOptions } from './http';
 
 export const NO_INTERNET = 'NO_INTERNET';
 export const FAIL = 'FAIL';
 
-/** What a failed call ends with: offline, attempts spent, a server answer, or nothing. */
+/**
+ * What a failed call ends with: offline, attempts spent, a server answer, an answer that broke
+ * its schema, or nothing.
+ */
 export type RequestFailure =
-  typeof NO_INTERNET | typeof FAIL | { status: number; data?: unknown } | undefined;
+  | typeof NO_INTERNET
+  | typeof FAIL
+  | { status: number; data?: unknown }
+  | InvalidAnswer
+  | undefined;
 
-type Options = AxiosRequestConfig;
+type Options = RequestOptions;
 
 function isResponse(value: unknown): value is { status: number } {
   return (
@@ -41,16 +48,27 @@ export class RequestClient {
     this.origin = getDomain();
   }
 
-  get<T = unknown>(
+  /** A read: the answer comes back checked against `options.answer`, or the call fails. */
+  async get<S extends Schema>(
     path: string,
-    options: Options = {},
+    options: Options & { answer: S },
     attemptsLeft = 3,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<Checked<S>>> {
+    const { answer: schema, ...rest } = options;
+    const response = await this.getUnchecked(path, rest, attemptsLeft);
+    return { status: response.status, data: checkAnswer(`GET ${path}`, schema, response.data) };
+  }
+
+  private getUnchecked(
+    path: string,
+    options: Options,
+    attemptsLeft: number,
+  ): Promise<HttpResponse<unknown>> {
     return this.attempt(
       attemptsLeft,
       path,
-      (url) => http.get<T>(url, { ...options }),
-      (n) => this.get<T>(path, options, n),
+      (url) => http.get(url, { ...options }),
+      (n) => this.getUnchecked(path, options, n),
     );
   }
 
@@ -59,7 +77,7 @@ export class RequestClient {
     body?: unknown,
     options: Options = {},
     attemptsLeft = 3,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     return this.attempt(
       attemptsLeft,
       path,
@@ -72,7 +90,7 @@ export class RequestClient {
     path: string,
     options: Options = {},
     attemptsLeft = 3,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     return this.attempt(
       attemptsLeft,
       path,
@@ -81,7 +99,7 @@ export class RequestClient {
     );
   }
 
-  patch<T = unknown>(path: string, body?: unknown, attemptsLeft = 3): Promise<AxiosResponse<T>> {
+  patch<T = unknown>(path: string, body?: unknown, attemptsLeft = 3): Promise<HttpResponse<T>> {
     return this.attempt(
       attemptsLeft,
       path,
@@ -93,9 +111,9 @@ export class RequestClient {
   private async attempt<T>(
     attemptsLeft: number,
     path: string,
-    send: (url: string) => Promise<AxiosResponse<T>>,
-    again: (attemptsLeft: number) => Promise<AxiosResponse<T>>,
-  ): Promise<AxiosResponse<T>> {
+    send: (url: string) => Promise<HttpResponse<T>>,
+    again: (attemptsLeft: number) => Promise<HttpResponse<T>>,
+  ): Promise<HttpResponse<T>> {
     if (!isOnline()) throw NO_INTERNET;
     // Every method refreshes the origin, not only get: a remembered origin could belong to the
     // hospital chosen before, and patient data must not go there.
@@ -104,10 +122,8 @@ export class RequestClient {
     const url = path.startsWith('/') ? this.origin + path : path;
     try {
       return await send(url);
-    } catch (raw) {
-      // Callers read failures as the server's answer, or nothing when none came; the
-      // authentication store's interceptor already hands them over in that form.
-      const failure: unknown = isAxiosError(raw) ? raw.response : raw;
+    } catch (failure) {
+      // The HTTP client hands failures over as the server's answer, or nothing when none came.
       if (failure !== undefined && failure !== null) console.error('error: ', describe(failure));
       if (!isResponse(failure) || (failure.status >= 400 && failure.status <= 499)) throw failure;
       return again(attemptsLeft - 1);

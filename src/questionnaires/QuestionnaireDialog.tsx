@@ -5,7 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { PopupContainer, PrimaryButton, SecondaryButton } from '@/ui/popups';
 import { useUser } from '@/auth';
 import { fixedTexts } from '@/i18n';
-import type { QuestionnaireListEntry } from '@/net/wire';
+import type { Id, QuestionnaireListEntry } from '@/net/wire';
 import { fillPlaceholders, QuestionnaireStep, questionCounter } from './dialogRules';
 import { RangeOptionButtons } from './RangeOptionButtons';
 import { useQuestionnaireDialog, type QuestionnaireDialogState } from './useQuestionnaireDialog';
@@ -14,7 +14,7 @@ export interface QuestionnaireDialogProps {
   /** The dialog is open exactly while it has a questionnaire. */
   readonly questionnaire: QuestionnaireListEntry | undefined;
   readonly closePopup: () => void;
-  readonly onEndQuestionnaire: (id: number) => void;
+  readonly onEndQuestionnaire: (id: Id) => void;
 }
 
 const texts = fixedTexts.questionnaires;

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useHospital } from '@/net';
-import type { QuestionnaireListEntry } from '@/net/wire';
+import type { Id, QuestionnaireListEntry } from '@/net/wire';
 import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { nextReminder } from './reminderRules';
 import { useHolder } from '@/ui/holder';
@@ -34,7 +34,7 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
   // The thank-you button closes the dialog right after marking: the walk that follows in the
   // same press must already count this one answered, or it would be offered again at once.
   const onEndQuestionnaire = useCallback(
-    (id: number) => {
+    (id: Id) => {
       list.current = list.current?.map((q) => (q.id === id ? { ...q, isAnswered: true } : q));
       onQuestionnaireAnswered(id);
     },

@@ -1,18 +1,22 @@
-import { HOSPITAL_API, requestClient } from '@/net';
-import type { QuestionnaireRecord, SelectedAnswer, SubmitAnswersBody } from '@/net/wire';
-import type { IncomingQuestion } from './dialogRules';
+import { HOSPITAL_API, requestClient, type Checked } from '@/net';
+import {
+  questionnaireSchema,
+  type Id,
+  type SelectedAnswer,
+  type SubmitAnswersBody,
+} from '@/net/wire';
 
-export type LoadedQuestionnaire = Omit<QuestionnaireRecord, 'questions'> & {
-  questions?: IncomingQuestion[];
-};
+export type LoadedQuestionnaire = Checked<typeof questionnaireSchema>;
 
-export async function fetchQuestionnaire(id: number): Promise<LoadedQuestionnaire> {
-  const answer = await requestClient.get<LoadedQuestionnaire>(HOSPITAL_API.questionnaire(id));
+export async function fetchQuestionnaire(id: Id): Promise<LoadedQuestionnaire> {
+  const answer = await requestClient.get(HOSPITAL_API.questionnaire(id), {
+    answer: questionnaireSchema,
+  });
   return answer.data;
 }
 
 export async function submitAnswers(
-  questionnaireId: number,
+  questionnaireId: Id,
   selectedAnswers: readonly SelectedAnswer[],
 ): Promise<void> {
   const body: SubmitAnswersBody = { questionnaireId, selectedAnswers: [...selectedAnswers] };

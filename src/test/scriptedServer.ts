@@ -9,6 +9,8 @@ export interface ScriptedServer {
   script: number[];
   /** Runs as each request arrives, before it is answered. */
   onRequest?: (n: number) => void;
+  /** The body to answer with instead of the usual JSON (sent byte for byte). */
+  body?: string;
   close(): Promise<void>;
 }
 
@@ -44,9 +46,10 @@ export async function startScriptedServer(script: number[] = [200]): Promise<Scr
     res.statusCode = status;
     res.setHeader('Content-Type', 'application/json');
     res.end(
-      JSON.stringify(
-        status < 400 ? { ok: true, n: state.seen.length } : { message: `status ${status}` },
-      ),
+      state.body ??
+        JSON.stringify(
+          status < 400 ? { ok: true, n: state.seen.length } : { message: `status ${status}` },
+        ),
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

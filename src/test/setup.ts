@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
+import { browserFetch, clearCookieJars } from './browserFetch';
 
 if (typeof window !== 'undefined') {
   // Screens wait for a real stand-in server; on a loaded machine one answer can take over a second.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// A page's requests keep the server's cookies, as in a browser.
+if (typeof window !== 'undefined') globalThis.fetch = browserFetch(globalThis.fetch);
 
 // jsdom lacks matchMedia; the layout switches read it.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -27,6 +31,7 @@ afterEach(async () => {
     const { cleanup } = await import('@testing-library/react');
     cleanup();
     window.localStorage.clear();
+    clearCookieJars();
     document.cookie.split(';').forEach((c) => {
       const name = c.split('=')[0]?.trim();
       if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;

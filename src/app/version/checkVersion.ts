@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 import { CENTRAL_API, requestClient } from '@/net';
-import type { VersionAnswer } from '@/net/wire';
+import { versionAnswerSchema } from '@/net/wire';
 import { bridge } from '@/platform';
 import { VersionStatus, versionStatusOf } from './status';
 
@@ -11,10 +11,10 @@ export async function checkVersion(
   const b = bridge();
   if (!b.isNativePlatform()) return VersionStatus.UpToDate;
   const installed = await b.getAppVersion();
-  const { data } = await requestClient.get<VersionAnswer>(
+  const { data } = await requestClient.get(
     centralOrigin + CENTRAL_API.versionLast,
     // The central server keeps no session: it gets no cookies and no credentials.
-    { params: { clientType: 'patient' }, withCredentials: false },
+    { params: { clientType: 'patient' }, withCredentials: false, answer: versionAnswerSchema },
   );
   return versionStatusOf(String(installed ?? ''), b.getPlatform(), data);
 }

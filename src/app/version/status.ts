@@ -1,4 +1,4 @@
-import type { DevicePlatformName, VersionAnswer } from '@/net/wire';
+import type { DevicePlatformName, VersionReading } from '@/net/wire';
 import { isAtLeast } from './versionCompare';
 
 export const VersionStatus = { UpToDate: 0, NonCritical: 1, BreakingChanges: 2 } as const;
@@ -15,7 +15,7 @@ export const VERSION_QUERY_KEY = ['version-update-status'] as const;
 export function versionStatusOf(
   installed: string,
   platform: string,
-  answer: Partial<VersionAnswer> | null | undefined,
+  answer: Partial<VersionReading> | null | undefined,
 ): VersionStatus {
   const latest = answer?.latestVersion;
   if (!latest || typeof latest !== 'object') return VersionStatus.UpToDate;

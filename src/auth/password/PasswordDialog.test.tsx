@@ -36,7 +36,7 @@ async function signedInWithTemporaryPassword() {
   openPageAt(`${s.hospitalUrl}/`);
   window.localStorage.setItem(DOMAIN_KEY, s.hospitalUrl);
   const { personalNumber, tempPassword } = s.demo.passwordPatient;
-  const answer = await http.post(s.hospitalUrl + HOSPITAL_API.loginWithPassword, {
+  const answer = await http.post<{ mustSetPassword?: boolean }>(s.hospitalUrl + HOSPITAL_API.loginWithPassword, {
     personalNumber,
     password: tempPassword,
   });

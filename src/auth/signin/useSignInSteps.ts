@@ -3,8 +3,8 @@ import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
 import type { Form } from '@/ui/controls';
 import { errorTexts } from '@/i18n';
-import { getDomain, HOSPITAL_API, requestClient, useAnalytics } from '@/net';
-import { AUTH_ITEMS, type LoginAnswer, type SendCodeAnswer } from '@/net/wire';
+import { checkAnswer, getDomain, HOSPITAL_API, requestClient, useAnalytics } from '@/net';
+import { AUTH_ITEMS, loginAnswerSchema, sendCodeAnswerSchema, type LoginAnswer } from '@/net/wire';
 import { deviceFacts, deviceStorage } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
 import {
@@ -52,10 +52,10 @@ export function useSignInSteps(form: Form<SignInValues>, installedApp: boolean) 
 
   const sendTheCode = async () => {
     try {
-      const answer = await requestClient.post<SendCodeAnswer>(getDomain() + HOSPITAL_API.sendCode, {
-        username: form.values.username,
-      });
-      await auth.setAuthItem(auth.twoFactorCookie, text(answer.data?.kloolk));
+      const path = getDomain() + HOSPITAL_API.sendCode;
+      const answer = await requestClient.post(path, { username: form.values.username });
+      const { kloolk } = checkAnswer(`POST ${path}`, sendCodeAnswerSchema, answer.data);
+      await auth.setAuthItem(auth.twoFactorCookie, kloolk);
       setIsCorrectDevice(true);
     } catch (failure) {
       openAlert(codeFailureText(failure), AlertSeverity.ERROR);
@@ -97,14 +97,15 @@ export function useSignInSteps(form: Form<SignInValues>, installedApp: boolean) 
     if (!form.validate(personalNumberStepRules)) return invalid();
     start();
     try {
-      const answer = await requestClient.post<Partial<LoginAnswer>>(
-        HOSPITAL_API.loginWithPassword,
-        {
-          personalNumber: form.values.personalNumber,
-          password: form.values.password,
-        },
+      const answer = await requestClient.post(HOSPITAL_API.loginWithPassword, {
+        personalNumber: form.values.personalNumber,
+        password: form.values.password,
+      });
+      const data: Record<string, unknown> = checkAnswer(
+        `POST ${HOSPITAL_API.loginWithPassword}`,
+        loginAnswerSchema,
+        answer.data,
       );
-      const data = (answer.data ?? {}) as Record<string, unknown>;
       if (data.mustSetPassword) {
         await deviceStorage.setItem(MUST_SET_PASSWORD_KEY, JSON.stringify(data.mustSetPassword));
       }

@@ -7,8 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AxiosInstance } from 'axios';
-import { http } from '@/net';
+import { http, type HttpClient } from '@/net';
 import { hasValue } from './items';
 import { installInterceptors, type InterceptorHandles } from './interceptors';
 import { startIdleRule } from './idleRule';
@@ -38,6 +37,8 @@ export interface AuthValue {
   formLogoutRoute: AuthSession['formLogoutRoute'];
   authFetch: AuthSession['authFetch'];
   superAuthFetch: AuthSession['superAuthFetch'];
+  /** Sets how a 401 ends a signed-in session (the full sign-out); the result takes it away. */
+  setUnauthorizedHandler: AuthSession['setUnauthorizedHandler'];
 }
 
 const AuthContext = createContext<AuthValue | null>(null);
@@ -45,7 +46,7 @@ const AuthContext = createContext<AuthValue | null>(null);
 export interface AuthProviderProps extends AuthConfig {
   children?: ReactNode;
   /** The HTTP client that gets the interceptors; the app's one instance by default. */
-  client?: AxiosInstance;
+  client?: HttpClient;
 }
 
 export function AuthProvider({ children, client = http, ...config }: AuthProviderProps) {
@@ -65,6 +66,17 @@ export function AuthProvider({ children, client = http, ...config }: AuthProvide
 
   useEffect(() => {
     session.check();
+  }, [session]);
+
+  useEffect(() => {
+    const leave = () => session.setLeavingPage(true);
+    const back = () => session.setLeavingPage(false);
+    window.addEventListener('pagehide', leave);
+    window.addEventListener('pageshow', back);
+    return () => {
+      window.removeEventListener('pagehide', leave);
+      window.removeEventListener('pageshow', back);
+    };
   }, [session]);
 
   useEffect(() => {
@@ -94,6 +106,7 @@ export function AuthProvider({ children, client = http, ...config }: AuthProvide
       formLogoutRoute: session.formLogoutRoute,
       authFetch: session.authFetch,
       superAuthFetch: session.superAuthFetch,
+      setUnauthorizedHandler: session.setUnauthorizedHandler,
     }),
     [snapshot, handles, session, config.accessTokenCookie, config.twoFactorCookie],
   );

@@ -65,7 +65,7 @@ describe('request interceptors', () => {
   ])('%s gets base address %s', (url, base) => {
     const { wire } = setUp({ baseOrigin: 'https://base.example' });
     void wire.client.get(url).catch(() => undefined);
-    expect(wire.last().baseURL).toBe(base);
+    expect(wire.last().url).toBe(base ? base + url : url);
   });
 
   it('multipart bodies get no JSON content type', () => {
@@ -78,12 +78,16 @@ describe('request interceptors', () => {
 
   it('eject removes all three', async () => {
     await installFakeBridge({ secure: { kloklo: 'tok' } });
-    const { wire, eject } = setUp();
+    const { wire, eject, session } = setUp();
+    session.check();
     eject();
     const failure = wire.client.get('https://h.example/api/x');
     wire.last().answer(401, {});
     expect(wire.last().headers.Authorization).toBeUndefined();
-    await expect(failure).rejects.toHaveProperty('isAxiosError', true);
+    expect(wire.last().headers.Accept).toBeUndefined();
+    await expect(failure).rejects.toEqual({ status: 401, data: {} });
+    await settle();
+    expect(session.isAuthenticated()).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cookies } from '@/platform';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
-import { fakeTransport, settle } from '../testing/fakeTransport';
+import { fakeTransport, settle, type SentRequest } from '../testing/fakeTransport';
 import { AuthSession, type AuthConfig } from './session';
 import { installInterceptors } from './interceptors';
 
@@ -13,6 +13,7 @@ const CONFIG: AuthConfig = {
   logoutOnUnauthorized: true,
 };
 const CHECK = '/api/user-is-authenticated';
+const LOGOUT = '/api/user/logout';
 const SESSION = { klo: 's1', kl: '7', kloo: '2030-01-01T00:00:00Z', klk: 'Patient' };
 
 function start(config: Partial<AuthConfig> = {}) {
@@ -70,6 +71,7 @@ describe('authentication check in a browser', () => {
       status: 500,
       data: { statusCode: 500 },
     });
+    wire.to(LOGOUT)[0].answer(200, { ok: true });
 
     await session.setAuthItem('klo', 'other', false, false, true);
     await settle();
@@ -78,6 +80,38 @@ describe('authentication check in a browser', () => {
     expect(signedIn()).toBe(true);
     expect(session.getSnapshot().checkFailed).toBe(false);
   });
+
+  // Servers differ in how the first check fails; each must leave the guards a page to show.
+  it.each([
+    ['401', (r: SentRequest) => r.answer(401, { statusCode: 401, message: 'Unauthorized' })],
+    ['403', (r: SentRequest) => r.answer(403, { statusCode: 403 })],
+    ['500', (r: SentRequest) => r.answer(500, { statusCode: 500 })],
+    ['an HTML page', (r: SentRequest) => r.answerText(200, '<html><body>login</body></html>')],
+    ['a refused connection', (r: SentRequest) => r.dropConnection()],
+  ])(
+    'a first check failing with %s ends signed out, with one sign-out request',
+    async (_, fail) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // A stale item the page still holds: clearing it starts a second check.
+      cookies.set('klo', 'stale');
+      const { wire, session } = start();
+      await settle();
+      fail(wire.to(CHECK)[0]);
+      await settle();
+      for (const sent of wire.to(LOGOUT)) sent.answer(200, { ok: true });
+      await settle();
+      for (const again of wire.to(CHECK).slice(1)) fail(again);
+      await settle();
+      expect(session.getSnapshot()).toMatchObject({
+        checked: true,
+        signedIn: false,
+        checkFailed: true,
+        isFetchingAuthentication: false,
+      });
+      expect(wire.to(LOGOUT)).toHaveLength(1);
+      expect(wire.to(CHECK).length).toBeLessThanOrEqual(2);
+    },
+  );
 
   it('rewriting a value an item already holds is no change', async () => {
     const { wire, session } = start();

@@ -1,6 +1,7 @@
 // The authentication store without React: the item map, the signed-in flag, the check and the
 // sign-in and sign-out operations. AuthProvider owns one instance and draws from its snapshots.
-import type { AxiosInstance } from 'axios';
+import { checkAnswer, type HttpClient } from '@/net';
+import { authCheckSchema, loginAnswerSchema } from '@/net/wire';
 import { isNativeApp } from '@/platform';
 import { isUnauthorized, plainFetch } from './plainFetch';
 import {
@@ -79,10 +80,19 @@ export class AuthSession {
   private pendingLogout: Promise<unknown> = Promise.resolve();
   /** Every address a sign-out was sent to (one per hospital): its own 401 must not sign out again. */
   private readonly logoutAddresses = new Set<string>();
+  /**
+   * The server has been told that the session ended, and no session began since: further 401s
+   * and failed checks clear the device but send no second sign-out.
+   */
+  private signOutSent = false;
+  /** The page is being left: its requests are cut off, which says nothing about the session. */
+  private leavingPage = false;
+  /** How a 401 ends a session that is signed in: the app's full sign-out, once it is drawn. */
+  private unauthorizedHandler: (() => unknown) | null = null;
 
   constructor(
     config: AuthConfig,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
   ) {
     this.config = config;
     this.state = {
@@ -182,15 +192,19 @@ export class AuthSession {
     // a sign-out request that hangs must not stop every later check).
     void waitAtMost(this.pendingLogout, LOGOUT_WAIT_MS)
       .then(() => this.client.get(route))
+      .then((answer) => checkAnswer(`GET ${route}`, authCheckSchema, answer.data))
       .then(
         (answer) => {
           if (checkId !== this.latestCheck) return;
-          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false });
+          // A sign-out came after the check left: its answer may no longer sign anybody in,
+          // but the check has still ended, so the guards can show a page.
+          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false, checked: true });
           const { items, hasAccessTokenField } = takeSessionItems(
-            answer.data,
+            answer,
             this.config.accessTokenCookie,
           );
           const withValues = Object.fromEntries(Object.entries(items).filter(([, v]) => v));
+          if (hasAccessTokenField) this.signOutSent = false;
           // The answer's own items are the result of this check, not a reason for another.
           this.set({
             items: { ...this.state.items, ...withValues },
@@ -202,7 +216,9 @@ export class AuthSession {
         },
         (failure: unknown) => {
           if (checkId !== this.latestCheck) return;
-          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false });
+          // Whatever happened meanwhile (a 401 of this very check signs out first), a failed
+          // check leaves the visitor signed out with the mark set, and the guards can show a page.
+          if (failure === undefined && this.leavingPage) return;
           console.error('Error checking authentication:', describeFailure(failure));
           this.set({
             signedIn: false,
@@ -210,6 +226,7 @@ export class AuthSession {
             isFetchingAuthentication: false,
             checked: true,
           });
+          void this.signOutOnce();
         },
       );
   };
@@ -256,8 +273,9 @@ export class AuthSession {
     clearTwoFactor = false,
   ): Promise<LoginResult<T>> => {
     try {
-      const answer = await this.client.post<T>(address, body);
-      const { items } = takeSessionItems(answer.data, this.config.accessTokenCookie);
+      const answer = await this.client.post(address, body);
+      const user = checkAnswer(`POST ${address}`, loginAnswerSchema, answer.data);
+      const { items } = takeSessionItems(user, this.config.accessTokenCookie);
       if (this.native) {
         await Promise.all(
           Object.entries(items).map(([n, v]) => this.setAuthItem(n, v ?? '', true, false, false)),
@@ -266,9 +284,10 @@ export class AuthSession {
       const twoFactor = this.config.twoFactorCookie;
       if (clearTwoFactor) await removeItem(twoFactor);
       const next = { ...items, [twoFactor]: clearTwoFactor ? null : this.getAuthItem(twoFactor) };
+      this.signOutSent = false;
       // A sign-in always ends with a fresh check, even when the items happen to be the same.
       if (!this.changeMap(next)) this.check();
-      return { success: true, user: answer.data };
+      return { success: true, user: user as T };
     } catch (failure) {
       return { success: false, msg: failure };
     }
@@ -304,23 +323,63 @@ export class AuthSession {
    * `logoutRoute` is for a caller that formed the address earlier: the full sign-out erases the
    * chosen hospital's origin before it signs out, and the session must still end at that hospital.
    */
-  logout = async (clearTwoFactor = false, logoutRoute?: string): Promise<void> => {
+  logout = (clearTwoFactor = false, logoutRoute?: string): Promise<void> =>
+    this.signOut(clearTwoFactor, logoutRoute, true);
+
+  /**
+   * A sign-out that the store decides on itself (a 401, a failed check): the server hears of it
+   * once per session, so a burst of 401s or a repeated failed check sends no more.
+   */
+  private signOutOnce = (): Promise<void> => this.signOut(false, undefined, !this.signOutSent);
+
+  private signOut = async (
+    clearTwoFactor: boolean,
+    logoutRoute: string | undefined,
+    tellServer: boolean,
+  ): Promise<void> => {
     this.epoch += 1;
     this.set({ signedIn: false });
-    try {
-      const address = logoutRoute ?? this.formLogoutRoute();
-      this.logoutAddresses.add(address);
-      // The credentials held now go with it; the items are cleared before the request leaves.
-      const headers = this.native ? this.credentialHeaders() : {};
-      this.pendingLogout = this.client.post(address, undefined, { headers }).catch(() => undefined);
-    } catch (error) {
-      console.error('error: ', describeFailure(error));
+    if (tellServer) {
+      this.signOutSent = true;
+      try {
+        const address = logoutRoute ?? this.formLogoutRoute();
+        this.logoutAddresses.add(address);
+        // The credentials held now go with it; the items are cleared before the request leaves.
+        const headers = this.native ? this.credentialHeaders() : {};
+        this.pendingLogout = this.client
+          .post(address, undefined, { headers })
+          .catch(() => undefined);
+      } catch (error) {
+        console.error('error: ', describeFailure(error));
+      }
     }
     const twoFactor = this.config.twoFactorCookie;
     const cleared = [...SESSION_ITEM_NAMES, this.config.accessTokenCookie];
     if (clearTwoFactor) cleared.push(twoFactor);
     await Promise.all(cleared.map((name) => removeItem(name).catch(() => undefined)));
     this.changeMap({ ...this.state.items, ...Object.fromEntries(cleared.map((n) => [n, null])) });
+  };
+
+  /**
+   * A 401 answer: a signed-in session ends with the app's full sign-out when one is set, else
+   * with the store's own; anybody else is only signed out on the device.
+   */
+  unauthorized = (): void => {
+    if (this.state.signedIn && this.unauthorizedHandler) void this.unauthorizedHandler();
+    else void this.signOutOnce();
+  };
+
+  /** Told when the page is hidden for good or shown again (the back-forward cache). */
+  setLeavingPage = (leaving: boolean): void => {
+    this.leavingPage = leaving;
+  };
+
+  /** Sets how a 401 ends a signed-in session; the result takes it away again. */
+  setUnauthorizedHandler = (handler: () => unknown): (() => void) => {
+    this.unauthorizedHandler = handler;
+    return () => {
+      if (this.unauthorizedHandler === handler) this.unauthorizedHandler = null;
+    };
   };
 
   /** The logout request itself must never start another sign-out. */
@@ -342,7 +401,7 @@ export class AuthSession {
         credentials: this.native ? this.credentialHeaders() : {},
       });
     } catch (failure) {
-      if (isUnauthorized(failure) && this.config.logoutOnUnauthorized) void this.logout();
+      if (isUnauthorized(failure) && this.config.logoutOnUnauthorized) this.unauthorized();
       throw failure;
     }
   };

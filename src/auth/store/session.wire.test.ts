@@ -1,8 +1,7 @@
 // The store against the stand-in hospital server.
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
-import { HOSPITAL_API } from '@/net';
+import { HOSPITAL_API, HttpClient } from '@/net';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { installInterceptors } from './interceptors';
 import { AuthSession } from './session';
@@ -21,7 +20,7 @@ afterEach(async () => {
   await standIn.close();
 });
 
-function storeFor(client = axios.create()) {
+function storeFor(client = new HttpClient()) {
   const url = (path: string) => standIn.hospitalUrl + path;
   const session = new AuthSession(
     {
@@ -39,8 +38,8 @@ function storeFor(client = axios.create()) {
 }
 
 describe('installed app against the stand-in', () => {
-  // The phone's own HTTP layer sends Cookie headers, which a page may not; Node's adapter does.
-  const nativeClient = () => axios.create({ adapter: 'http' });
+  // The phone's own HTTP layer sends Cookie headers, which a page may not; Node's fetch does.
+  const nativeClient = () => new HttpClient();
 
   it('signs in by code, sends its items in the headers, and signs out on the server', async () => {
     const fake = await installFakeBridge({ native: true, platform: 'ios' });
@@ -70,10 +69,10 @@ describe('installed app against the stand-in', () => {
     expect(fake.secureStorage.data.get('kloklo')).toBe(token);
     expect(fake.preferences.data.has('kloklo')).toBe(false);
 
-    const me = await client.get(url(HOSPITAL_API.userRecord));
+    const me = await client.get<{ fullName: string }>(url(HOSPITAL_API.userRecord));
     expect(me.data.fullName).toBe(standIn.demo.codePatient.fullName);
     // The Cookie header alone also carries the session (a stale Authorization does not hide it).
-    const byCookie = await client.get(url(HOSPITAL_API.userRecord), {
+    const byCookie = await client.get<{ fullName: string }>(url(HOSPITAL_API.userRecord), {
       headers: { Authorization: 'stale' },
     });
     expect(byCookie.data.fullName).toBe(standIn.demo.codePatient.fullName);
@@ -81,12 +80,12 @@ describe('installed app against the stand-in', () => {
     await session.logout();
     expect(session.isAuthenticated()).toBe(false);
     expect(fake.secureStorage.data.size).toBe(0);
-    const plain = axios.create({ adapter: 'http' });
+    const plain = new HttpClient();
     await vi.waitFor(async () => {
       const status = await plain
         .get(url(HOSPITAL_API.userRecord), { headers: { Authorization: token } })
         .then((r) => r.status)
-        .catch((e: { response?: { status: number } }) => e.response?.status);
+        .catch((e: { status: number } | undefined) => e?.status);
       expect(status).toBe(401);
     });
   });
@@ -107,7 +106,7 @@ describe('installed app against the stand-in', () => {
 describe('authFetch against the stand-in', () => {
   it('carries the session on the installed app, and a 401 signs out', async () => {
     await installFakeBridge({ native: true });
-    const { session, url } = storeFor(axios.create({ adapter: 'http' }));
+    const { session, url } = storeFor(new HttpClient());
     const phone = standIn.demo.codePatient.phone;
     await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone });
     await session.loginWithCode(
@@ -130,7 +129,7 @@ describe('authFetch against the stand-in', () => {
 
 describe('browser against the stand-in', () => {
   it('the session lives in the server cookie; the check reads the items from its answer', async () => {
-    const { session, url } = storeFor(axios.create({ withCredentials: true }));
+    const { session, url } = storeFor(new HttpClient());
     await vi.waitFor(() => expect(session.getSnapshot().checked).toBe(true));
     expect(session.isAuthenticated()).toBe(false);
 

@@ -1,44 +1,50 @@
-// An axios instance whose answers the test gives by hand, for rules about timing and order
-// (a check answered after a newer state, interceptor headers). What crosses the wire for real
-// is tested against the stand-in server.
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+// An HTTP client whose answers the test gives by hand, for rules about timing and order (a check
+// answered after a newer state, hook headers). What crosses the wire for real is tested against
+// the stand-in server.
+import { HttpClient } from '@/net';
 
 export interface SentRequest {
   method: string;
+  /** The whole address the request went to. */
   url: string;
-  baseURL: string | undefined;
   headers: Record<string, string>;
   data: unknown;
-  withCredentials: boolean | undefined;
+  withCredentials: boolean;
   answer(status: number, data?: unknown): void;
+  /** Answers with a body that is not JSON. */
+  answerText(status: number, text: string): void;
   dropConnection(): void;
 }
 
 export function fakeTransport() {
   const sent: SentRequest[] = [];
-  const client = axios.create();
-  client.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const headers = Object.fromEntries(
-        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
-      );
+  const send = (input: RequestInfo | URL, init: RequestInit = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      const headers: Record<string, string> = {};
+      new Headers(init.headers).forEach((value, name) => {
+        // Written the way callers spell them, so tests read naturally.
+        headers[name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase())] =
+          value;
+      });
+      const body = init.body;
       sent.push({
-        method: (config.method ?? 'get').toUpperCase(),
-        url: config.url ?? '',
-        baseURL: config.baseURL,
+        method: init.method ?? 'GET',
+        url: String(input),
         headers,
-        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-        withCredentials: config.withCredentials,
+        data: typeof body === 'string' ? JSON.parse(body) : body,
+        withCredentials: init.credentials === 'include',
         answer(status, data) {
-          const response = { status, statusText: '', data, headers: {}, config };
-          if (status >= 200 && status < 300) resolve(response);
-          else reject(new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response));
+          resolve(new Response(data === undefined ? '' : JSON.stringify(data), { status }));
+        },
+        answerText(status, text) {
+          resolve(new Response(text, { status, headers: { 'Content-Type': 'text/html' } }));
         },
         dropConnection() {
-          reject(new AxiosError('network', 'ERR_NETWORK', config));
+          reject(new TypeError('network'));
         },
       });
     });
+  const client = new HttpClient(send as typeof fetch);
   return {
     client,
     sent,
@@ -50,5 +56,5 @@ export function fakeTransport() {
 
 /** Lets pending promise callbacks run (microtasks only, so it also works under fake timers). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 40; i += 1) await Promise.resolve();
+  for (let i = 0; i < 200; i += 1) await Promise.resolve();
 }

@@ -1,6 +1,6 @@
 // A signed-in patient on the installed app, against the stand-in, and the holders that the
 // session's screens sit in.
-import axios from 'axios';
+import { call, requestCode } from '../../../server/test-helpers';
 import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
@@ -18,14 +18,12 @@ import { AppHospitalProvider } from '../AppHospitalProvider';
 
 /** Signs the code patient in the way the phone does and returns the answer. */
 export async function signInByCode(standIn: StandIn): Promise<LoginAnswer> {
-  const node = axios.create({ adapter: 'http', baseURL: standIn.hospitalUrl });
   const phone = standIn.demo.codePatient.phone;
-  const { data } = await node.post(HOSPITAL_API.sendCode, { username: phone });
-  const answer = await node.post<LoginAnswer>(HOSPITAL_API.loginWithCode('ios'), {
-    code: standIn.lastSmsCode(phone),
-    kloolk: data.kloolk,
+  const kloolk = await requestCode(standIn, phone);
+  const answer = await call<LoginAnswer>(standIn.hospitalUrl, HOSPITAL_API.loginWithCode('ios'), {
+    body: { code: standIn.lastSmsCode(phone), kloolk },
   });
-  return answer.data;
+  return answer.body;
 }
 
 /** The installed app with a chosen hospital and the items of a live session in its secure store. */

@@ -1,11 +1,11 @@
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { UserRecord } from '@/net/wire';
+import type { UserReading } from '@/net/wire';
 import { useUser } from './UserRecordProvider';
 import { useHolder } from '@/ui/holder';
 
 export interface UserDetailsValue {
-  userDetails: UserRecord | undefined;
-  setUserDetails(record: UserRecord | undefined): void;
+  userDetails: UserReading | undefined;
+  setUserDetails(record: UserReading | undefined): void;
 }
 
 const UserDetailsContext = createContext<UserDetailsValue | null>(null);
@@ -13,7 +13,7 @@ const UserDetailsContext = createContext<UserDetailsValue | null>(null);
 /** A copy of the user record that outlives its reloads (the loading placeholder draws from it). */
 export function UserDetailsProvider({ children }: { children?: ReactNode }) {
   const user = useUser();
-  const [userDetails, setUserDetails] = useState<UserRecord | undefined>(undefined);
+  const [userDetails, setUserDetails] = useState<UserReading | undefined>(undefined);
   useEffect(() => {
     if (user) setUserDetails(user);
   }, [user]);

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { errorTexts } from '@/i18n';
 import { getDomain, http } from '@/net';
-import type { UserRecord } from '@/net/wire';
+import type { UserReading } from '@/net/wire';
 import { deviceStorage } from '@/platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useAuth } from '../store/AuthProvider';
@@ -15,7 +15,7 @@ export const LOGOUT_ON_START_KEY = 'logout';
 
 export interface UserRecordValue {
   /** Present while the user is signed in and the record has loaded. */
-  user: UserRecord | undefined;
+  user: UserReading | undefined;
   /** Signed in and the record is on its way. */
   isLoading: boolean;
   /** The last request for the record failed. */
@@ -25,17 +25,19 @@ export interface UserRecordValue {
 const UserRecordContext = createContext<UserRecordValue | null>(null);
 
 export function UserRecordProvider({ children }: { children?: ReactNode }) {
-  const { isAuthenticated, getAccessToken } = useAuth();
+  const { isAuthenticated, getAccessToken, setUnauthorizedHandler } = useAuth();
   const handleLogout = useFullSignOut();
+  // A 401 while signed in ends the session with the full sign-out, not the store's alone.
+  useEffect(() => setUnauthorizedHandler(handleLogout), [setUnauthorizedHandler, handleLogout]);
   const { openAlert } = useAlert();
   const queryClient = useQueryClient();
   const token = getAccessToken();
   // Requests made by others carry the access token as their default; none once this ends.
-  http.defaults.headers.common.Authorization = token ?? '';
+  http.defaults.headers.Authorization = token ?? '';
   useEffect(() => {
-    http.defaults.headers.common.Authorization = token ?? '';
+    http.defaults.headers.Authorization = token ?? '';
     return () => {
-      http.defaults.headers.common.Authorization = '';
+      http.defaults.headers.Authorization = '';
     };
   }, [token]);
 
@@ -85,6 +87,6 @@ export function useUserRecord(): UserRecordValue {
 }
 
 /** The signed-in user's record, or undefined until it has loaded. */
-export function useUser(): UserRecord | undefined {
+export function useUser(): UserReading | undefined {
   return useUserRecord().user;
 }

@@ -22,7 +22,7 @@ afterEach(async () => {
   restoreBridge();
   await standIn?.close();
   standIn = undefined;
-  delete http.defaults.headers.common.Authorization;
+  delete http.defaults.headers.Authorization;
 });
 
 function Show() {
@@ -53,7 +53,7 @@ describe('user record', () => {
     const name = standIn!.demo.codePatient.fullName;
     expect(await screen.findByText(`user: ${name}`)).toBeInTheDocument();
     expect(screen.getByText(`details: ${name}`)).toBeInTheDocument();
-    expect(http.defaults.headers.common.Authorization).toBeTruthy();
+    expect(http.defaults.headers.Authorization).toBeTruthy();
   });
 
   it.each([

@@ -56,20 +56,19 @@ export interface SentRequest {
 /** Every request the app sends through its HTTP client, from now until `stop()`. */
 export function recordRequests() {
   const sent: SentRequest[] = [];
-  const id = http.interceptors.request.use((config) => {
-    const url = new URL(config.url ?? '', 'http://unknown');
+  const stop = http.addRequestHook((request) => {
+    const url = new URL(request.url, 'http://unknown');
     sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
+      method: request.method,
       path: url.pathname,
-      params: (config.params ?? {}) as Record<string, unknown>,
+      params: { ...request.params },
     });
-    return config;
   });
   return {
     sent,
     to: (method: string, path: string) =>
       sent.filter((r) => r.method === method && r.path === path),
-    stop: () => http.interceptors.request.eject(id),
+    stop,
   };
 }
 

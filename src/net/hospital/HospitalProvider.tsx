@@ -10,21 +10,27 @@ import {
 import { startRecording } from '@/platform';
 import { HOSPITAL_API } from '../api';
 import { requestClient } from '../requestClient';
-import type { HospitalRecord, QuestionnaireListEntry } from '../wire';
+import {
+  hospitalRecordSchema,
+  questionnaireListSchema,
+  type HospitalReading,
+  type Id,
+  type QuestionnaireListEntry,
+} from '../wire';
 import { describeForConsole } from './describe';
 import { useHolder } from '@/ui/holder';
 
 export interface HospitalValue {
-  hospital: HospitalRecord | undefined;
+  hospital: HospitalReading | undefined;
   /** Loads the record unless it is held or on its way. */
   getHospital(): void;
-  setHospital(record: HospitalRecord | undefined): void;
+  setHospital(record: HospitalReading | undefined): void;
   /** The patient's questionnaire list, or undefined until loaded (dropped on sign-out). */
   questionnaires: QuestionnaireListEntry[] | undefined;
   /** Loads the list unless one (even an empty one) is held. */
   getPatientQuestionnaires(): void;
   /** Marks the entry answered and publishes the list anew. */
-  onQuestionnaireAnswered(id: number): void;
+  onQuestionnaireAnswered(id: Id): void;
 }
 
 const HospitalContext = createContext<HospitalValue | null>(null);
@@ -36,9 +42,9 @@ export interface HospitalProviderProps {
 }
 
 export function HospitalProvider({ children, isAuthenticated = false }: HospitalProviderProps) {
-  const [hospital, setHospitalState] = useState<HospitalRecord | undefined>(undefined);
+  const [hospital, setHospitalState] = useState<HospitalReading | undefined>(undefined);
   const [questionnaires, setQuestionnaires] = useState<QuestionnaireListEntry[] | undefined>();
-  const held = useRef<HospitalRecord | undefined>(undefined);
+  const held = useRef<HospitalReading | undefined>(undefined);
   const loading = useRef(false);
   // Raised whenever the record is set from outside (the sign-out drops it), so that an answer
   // asked for before, perhaps of the hospital left behind, is not kept after it.
@@ -48,7 +54,7 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
   // Raised on every sign-out, so that a list asked for before it is not kept after it.
   const sessionRef = useRef(0);
 
-  const setHospital = useCallback((record: HospitalRecord | undefined) => {
+  const setHospital = useCallback((record: HospitalReading | undefined) => {
     generation.current += 1;
     loading.current = false;
     held.current = record;
@@ -61,7 +67,7 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
     const asked = generation.current;
     const current = () => asked === generation.current;
     requestClient
-      .get<HospitalRecord>(HOSPITAL_API.hospital)
+      .get(HOSPITAL_API.hospital, { answer: hospitalRecordSchema })
       .then((answer) => {
         if (!current()) return;
         const record = answer.data;
@@ -89,9 +95,9 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
     listLoading.current = true;
     const session = sessionRef.current;
     requestClient
-      .get<QuestionnaireListEntry[]>(HOSPITAL_API.patientQuestionnaires)
+      .get(HOSPITAL_API.patientQuestionnaires, { answer: questionnaireListSchema })
       .then((answer) => {
-        if (session !== sessionRef.current || !Array.isArray(answer.data)) return;
+        if (session !== sessionRef.current) return;
         listHeld.current = true;
         setQuestionnaires(answer.data);
       })
@@ -103,7 +109,7 @@ export function HospitalProvider({ children, isAuthenticated = false }: Hospital
       });
   }, []);
 
-  const onQuestionnaireAnswered = useCallback((id: number) => {
+  const onQuestionnaireAnswered = useCallback((id: Id) => {
     setQuestionnaires((list) =>
       list ? list.map((q) => (q.id === id ? { ...q, isAnswered: true } : q)) : list,
     );

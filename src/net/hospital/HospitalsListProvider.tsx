@@ -4,7 +4,9 @@ import { settings } from '@/config';
 import { errorTexts } from '@/i18n';
 import { CENTRAL_API } from '../api';
 import { saveDomain } from '../domain';
+import { checkAnswer } from '../answers';
 import { http } from '../http';
+import { hospitalsListSchema } from '../wire';
 import { describeForConsole } from './describe';
 import { isAcceptedHospitalOrigin, toHospitalOptions, type HospitalOption } from './origins';
 import { useHolder } from '@/ui/holder';
@@ -35,8 +37,11 @@ export function HospitalsListProvider({
   const getHospitals = useCallback(() => {
     // The central server gets no credentials of any hospital.
     http
-      .get<unknown>(centralOrigin + CENTRAL_API.hospitals, { withCredentials: false })
-      .then((answer) => setHospitals(toHospitalOptions(answer.data)))
+      .get(centralOrigin + CENTRAL_API.hospitals, { withCredentials: false })
+      .then((answer) => {
+        const list = checkAnswer(`GET ${CENTRAL_API.hospitals}`, hospitalsListSchema, answer.data);
+        setHospitals(toHospitalOptions(list));
+      })
       .catch((failure: unknown) => {
         console.error('error: ', describeForConsole(failure));
         openAlert(errorTexts.PERSON_DETAILS_ERROR, AlertSeverity.ERROR);

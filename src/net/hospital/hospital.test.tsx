@@ -1,14 +1,13 @@
-import axios from 'axios';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
+import { signInByCode as signInOnServer } from '../../../server/test-helpers';
 import { AlertProvider } from '@/ui/alerts';
 import { errorTexts } from '@/i18n';
 import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import { resetRecordingForTests } from '@/platform/recording';
 import { getDomain, saveDomain } from '../domain';
 import { http } from '../http';
-import { HOSPITAL_API } from '../api';
 import {
   HospitalProvider,
   HospitalsListProvider,
@@ -24,14 +23,7 @@ vi.mock('logrocket', () => ({ default: sdk }));
 let standIn: StandIn | undefined;
 
 async function signInByCode(server: StandIn): Promise<string> {
-  const node = axios.create({ adapter: 'http', baseURL: server.hospitalUrl });
-  const phone = server.demo.codePatient.phone;
-  const { data } = await node.post(HOSPITAL_API.sendCode, { username: phone });
-  const answer = await node.post(HOSPITAL_API.loginWithCode('desktop'), {
-    code: server.lastSmsCode(phone),
-    kloolk: data.kloolk,
-  });
-  return answer.data.kloklo;
+  return (await signInOnServer(server)).token;
 }
 afterEach(async () => {
   restoreBridge();
@@ -159,7 +151,7 @@ describe('HospitalProvider', () => {
 
   it('the questionnaire list is loaded once and dropped when the patient is signed out', async () => {
     const server = await hospitalServer();
-    http.defaults.headers.common.Authorization = await signInByCode(server);
+    http.defaults.headers.Authorization = await signInByCode(server);
     const { rerender } = render(
       <HospitalProvider isAuthenticated>
         <GrabHospital />
@@ -185,7 +177,7 @@ describe('HospitalProvider', () => {
       </HospitalProvider>,
     );
     expect(holder.questionnaires).toBeUndefined();
-    delete http.defaults.headers.common.Authorization;
+    delete http.defaults.headers.Authorization;
   });
 });
 

@@ -28,11 +28,10 @@ export function isAcceptedHospitalOrigin(
 
 /** The list as picker options, in the server's order, without the origins left out above. */
 export function toHospitalOptions(
-  items: unknown,
+  items: readonly HospitalsListItem[],
   localDevOrigin: string = settings.localDevOrigin,
 ): HospitalOption[] {
-  if (!Array.isArray(items)) throw new TypeError('hospitals list is not a list');
-  return (items as Partial<HospitalsListItem>[])
-    .filter((item) => item && isAcceptedHospitalOrigin(item.domain, localDevOrigin))
-    .map((item) => ({ id: item.domain as string, name: String(item.hospitalName ?? '') }));
+  return items
+    .filter((item) => isAcceptedHospitalOrigin(item.domain, localDevOrigin))
+    .map((item) => ({ id: item.domain, name: item.hospitalName }));
 }

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { calendarDay, flag, minutes, text, timeOfDay, whole } from './checks';
 import { type DayKey, type TimeOfDay } from './common';
 
 // Schedule
@@ -73,3 +75,51 @@ export interface Appointment {
 
 /** GET /api/published/get-last-published → a JSON string, the day key "YYYY-MM-DD". */
 export type LastPublishedAnswer = DayKey;
+
+// What the client checks in these answers before it reads them.
+
+/** Seven records, Sunday to Saturday: the date walk finds a day by its place in the list. */
+export const weekDaysSchema = v.pipe(
+  v.array(v.object({ day: whole(0, 6), isActive: flag, isCustomized: flag })),
+  v.length(7, 'not seven week days'),
+  v.check((days) => days.every((d, i) => d.day === i), 'week days not in order from Sunday'),
+);
+
+export const typeFieldsSchema = v.object({
+  appTypeFields: v.array(
+    v.object({
+      id: whole(),
+      name: text,
+      isCustomized: flag,
+      defaultDuration: v.nullish(minutes, 0),
+      durations: v.nullish(v.array(minutes), []),
+      appointmentTypeFields: v.nullish(v.array(v.unknown()), []),
+    }),
+  ),
+  defaultId: v.array(v.object({ defaultAppointmentTypeId: whole() })),
+});
+
+export const appointmentSchema = v.object({
+  id: whole(),
+  date: calendarDay,
+  startTime: timeOfDay,
+  duration: v.nullish(minutes, 0),
+  mainText: text,
+  staffNames: text,
+  color: v.nullish(v.pipe(v.string(), v.maxLength(64)), ''),
+  comment: text,
+  showEndTime: flag,
+  sharedStaff: flag,
+  sharedPatients: flag,
+  appointmentType: v.nullish(whole(), 0),
+  isRepeat: flag,
+});
+
+export const patientScheduleSchema = v.array(appointmentSchema);
+
+/** A JSON text or a bare text body, either way an ISO 8601 day (or day and time). */
+export const lastPublishedSchema = calendarDay;
+
+/** The types answer as the client reads it: the type fields themselves are not looked into. */
+export type TypeFieldsReading = v.InferOutput<typeof typeFieldsSchema>;
+export type AppointmentTypeReading = TypeFieldsReading['appTypeFields'][number];

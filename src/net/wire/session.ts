@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { calendarDay, flag, text, whole } from './checks';
 import { type DayKey, type LanguageCode, type OkAnswer } from './common';
 
 // Authentication
@@ -169,3 +171,82 @@ export interface VersionAnswer {
   latestVersion: Partial<Record<DevicePlatformName, string>>;
   latestImportantVersion?: Partial<Record<DevicePlatformName, string>>;
 }
+
+// What the client checks in these answers before it reads them.
+
+const sessionItem = v.optional(v.nullable(v.union([v.string(), v.number()])));
+/** Session items, when present, are texts (or numbers); everything else in the answer is left. */
+const sessionItems = {
+  klo: sessionItem,
+  kl: sessionItem,
+  kloo: sessionItem,
+  klk: sessionItem,
+  kloklo: sessionItem,
+  id: sessionItem,
+};
+
+/** The check's answer: a record; it signs in only when it carries the access token. */
+export const authCheckSchema = v.looseObject(sessionItems);
+
+/** A sign-in answer: the session items, and the role list of the code sign-in. */
+export const loginAnswerSchema = v.looseObject({
+  ...sessionItems,
+  roles: v.optional(v.array(v.string())),
+  mustSetPassword: v.optional(v.boolean()),
+});
+
+export const sendCodeAnswerSchema = v.looseObject({
+  kloolk: v.pipe(v.string(), v.minLength(1), v.maxLength(4096)),
+});
+
+const departmentSchema = v.object({
+  hasMessages: flag,
+  allowPatientWeeklyView: flag,
+});
+
+const personalDetailsSchema = v.object({
+  name: text,
+  room: text,
+  phone: text,
+  contactName: text,
+  contactPhone: text,
+  assignedStaffName: text,
+  releaseDate: v.nullish(calendarDay, null),
+});
+
+export const userRecordSchema = v.object({
+  id: whole(),
+  userId: whole(),
+  fullName: text,
+  role: v.string(),
+  roles: v.optional(v.array(v.string())),
+  department: v.nullish(departmentSchema, { hasMessages: false, allowPatientWeeklyView: false }),
+  personalDetails: v.optional(personalDetailsSchema),
+});
+
+export type UserReading = v.InferOutput<typeof userRecordSchema>;
+
+export const languagePreferencesSchema = v.object({ language: v.string() });
+
+/** Kept whole as received; the fields the client reads are checked. */
+export const hospitalRecordSchema = v.looseObject({
+  hasIdAndPasswordLogin: flag,
+  // A week at most: a longer wait is no idle limit, and timers cannot wait that long anyway.
+  inactivityTimeToLogoutPatient: v.nullish(whole(0, 7 * 24 * 60), 0),
+  logRocketAppId: v.nullish(v.pipe(v.string(), v.maxLength(256))),
+});
+
+export const hospitalsListSchema = v.array(
+  v.object({ domain: v.string(), hospitalName: v.string() }),
+);
+
+const versionsByPlatform = v.nullish(
+  v.object({ ios: v.nullish(v.string()), android: v.nullish(v.string()) }),
+);
+export const versionAnswerSchema = v.object({
+  latestVersion: versionsByPlatform,
+  latestImportantVersion: versionsByPlatform,
+});
+
+export type HospitalReading = v.InferOutput<typeof hospitalRecordSchema>;
+export type VersionReading = v.InferOutput<typeof versionAnswerSchema>;

@@ -7,14 +7,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { AppointmentTypeRecord } from '@/net/wire';
+import type { AppointmentTypeReading } from '@/net/wire';
 import { useUser } from '@/auth';
 import { getTypeFields } from './requests';
 import { orderTypeFields } from './typeFields';
 import { useHolder } from '@/ui/holder';
 
 export interface TypeFieldsValue {
-  typeFields: AppointmentTypeRecord[];
+  typeFields: AppointmentTypeReading[];
   /** The default type's id; -1 until the types are loaded. */
   defaultType: number;
   getTypeFieldsOptions: () => Promise<void>;
@@ -24,7 +24,7 @@ const TypeFieldsContext = createContext<TypeFieldsValue | null>(null);
 
 /** The appointment types, the default one first. Loaded at most once per lifetime. */
 export function TypeFieldsProvider({ children }: { children?: ReactNode }) {
-  const [typeFields, setTypeFields] = useState<AppointmentTypeRecord[]>([]);
+  const [typeFields, setTypeFields] = useState<AppointmentTypeReading[]>([]);
   const [defaultType, setDefaultType] = useState(-1);
   const started = useRef(false);
 

@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   restoreBridge();
-  delete http.defaults.headers.common.Authorization;
+  delete http.defaults.headers.Authorization;
 });
 
 const sunday = dayjs().startOf('day').subtract(dayjs().day(), 'day');
@@ -25,7 +25,7 @@ const day = (i: number) => toDayKey(sunday.add(i, 'day'));
 describe('fetchAppointmentsForPatient', () => {
   it('files every day of the week, the days without records empty, in the order sent', async () => {
     const { session } = await signedInDevice(server);
-    http.defaults.headers.common.Authorization = session.token;
+    http.defaults.headers.Authorization = session.token;
     // Tuesday's treatments are gone from the ward's schedule.
     server.db
       .prepare('DELETE FROM appointments WHERE patient_id = ? AND date = ?')
@@ -52,7 +52,7 @@ describe('fetchAppointmentsForPatient', () => {
 
   it('asks for one day without an end date', async () => {
     const { session } = await signedInDevice(server);
-    http.defaults.headers.common.Authorization = session.token;
+    http.defaults.headers.Authorization = session.token;
     const store = createScheduleStore();
     await store.dispatch(fetchAppointmentsForPatient({ date: sunday.add(8, 'day') }));
     expect(Object.keys(store.getState().schedule.mySchedule.schedule)).toEqual([day(8)]);
@@ -60,7 +60,7 @@ describe('fetchAppointmentsForPatient', () => {
 
   it('files nothing and ends loading when the server refuses', async () => {
     await signedInDevice(server);
-    http.defaults.headers.common.Authorization = 'not-a-token';
+    http.defaults.headers.Authorization = 'not-a-token';
     const store = createScheduleStore();
     const result = await store.dispatch(fetchAppointmentsForPatient({ date: sunday }));
     expect(result.type).toBe('appointments/fetchAppointmentsForPatient/rejected');

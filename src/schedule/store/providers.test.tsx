@@ -10,17 +10,16 @@ import { useWeekDays } from './WeekDaysProvider';
 
 let server: StandIn;
 const asked: string[] = [];
-let interceptor: number;
+let stopRecording: () => void;
 
 beforeAll(async () => {
   server = await startWard();
-  interceptor = http.interceptors.request.use((config) => {
-    asked.push(new URL(config.url ?? '', 'http://x').pathname);
-    return config;
+  stopRecording = http.addRequestHook((request) => {
+    asked.push(new URL(request.url, 'http://x').pathname);
   });
 });
 afterAll(() => {
-  http.interceptors.request.eject(interceptor);
+  stopRecording();
   server.close();
 });
 afterEach(() => {

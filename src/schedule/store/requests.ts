@@ -1,34 +1,37 @@
 // The schedule side's requests to the hospital server.
-import dayjs from 'dayjs';
-import { FAIL, HOSPITAL_API, requestClient } from '@/net';
-import type {
-  Appointment,
-  DayKey,
-  LastPublishedAnswer,
-  PatientScheduleQuery,
-  TypeFieldsAnswer,
-  WeekDayRecord,
+import { HOSPITAL_API, requestClient } from '@/net';
+import {
+  lastPublishedSchema,
+  patientScheduleSchema,
+  typeFieldsSchema,
+  weekDaysSchema,
+  type Appointment,
+  type DayKey,
+  type LastPublishedAnswer,
+  type PatientScheduleQuery,
+  type TypeFieldsReading,
+  type WeekDayRecord,
 } from '@/net/wire';
 
 export async function getPatientSchedule(date: DayKey, endDate?: DayKey): Promise<Appointment[]> {
   const params: PatientScheduleQuery = endDate ? { date, endDate } : { date };
-  const res = await requestClient.get<Appointment[]>(HOSPITAL_API.patientSchedule, { params });
-  return Array.isArray(res.data) ? res.data : [];
+  const res = await requestClient.get(HOSPITAL_API.patientSchedule, {
+    params,
+    answer: patientScheduleSchema,
+  });
+  return res.data;
 }
 
 export async function getWeekDays(): Promise<WeekDayRecord[]> {
-  const res = await requestClient.get<WeekDayRecord[]>(HOSPITAL_API.weekDays);
-  return res.data;
+  return (await requestClient.get(HOSPITAL_API.weekDays, { answer: weekDaysSchema })).data;
 }
 
-export async function getTypeFields(): Promise<TypeFieldsAnswer> {
-  const res = await requestClient.get<TypeFieldsAnswer>(HOSPITAL_API.typeFields);
-  return res.data;
+export async function getTypeFields(): Promise<TypeFieldsReading> {
+  return (await requestClient.get(HOSPITAL_API.typeFields, { answer: typeFieldsSchema })).data;
 }
 
-/** The last-published day; an answer that is not a date counts as a failure. */
+/** The last-published day (or day and time); an answer that is not one is a failure. */
 export async function getLastPublished(): Promise<LastPublishedAnswer> {
-  const res = await requestClient.get<LastPublishedAnswer>(HOSPITAL_API.lastPublished);
-  if (typeof res.data !== 'string' || !dayjs(res.data).isValid()) throw FAIL;
-  return res.data;
+  return (await requestClient.get(HOSPITAL_API.lastPublished, { answer: lastPublishedSchema }))
+    .data;
 }

@@ -1,12 +1,12 @@
-import type { AppointmentTypeRecord, TypeFieldsAnswer } from '@/net/wire';
+import type { AppointmentTypeReading, TypeFieldsReading } from '@/net/wire';
 
 export interface OrderedTypeFields {
-  typeFields: AppointmentTypeRecord[];
+  typeFields: AppointmentTypeReading[];
   defaultType: number;
 }
 
 /** The default type moves to the front; the others keep the order in which they came. */
-export function orderTypeFields(answer: TypeFieldsAnswer): OrderedTypeFields {
+export function orderTypeFields(answer: TypeFieldsReading): OrderedTypeFields {
   const list = Array.isArray(answer?.appTypeFields) ? answer.appTypeFields : [];
   const id = answer?.defaultId?.[0]?.defaultAppointmentTypeId;
   if (typeof id !== 'number') return { typeFields: [...list], defaultType: -1 };
@@ -17,7 +17,7 @@ export function orderTypeFields(answer: TypeFieldsAnswer): OrderedTypeFields {
 
 /** The default type's usual length, used to cut free time; undefined when unknown. */
 export function defaultDurationOf(
-  typeFields: readonly AppointmentTypeRecord[],
+  typeFields: readonly AppointmentTypeReading[],
   defaultType: number,
 ): number | undefined {
   const d = typeFields.find((t) => t.id === defaultType)?.defaultDuration;

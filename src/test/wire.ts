@@ -1,0 +1,20 @@
+import { vi } from 'vitest';
+
+export interface WireWatch {
+  /** Called as each request leaves, with its whole address. */
+  sent?: (url: string) => unknown;
+  /** Called as each answer arrives, before the client reads it; it may hold the answer back. */
+  answered?: (url: string) => unknown;
+}
+
+/** Watches every request the page's fetch sends until the test ends (mocks are restored). */
+export function watchWire(watch: WireWatch): void {
+  const original = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    watch.sent?.(url);
+    const response = await original(input, init);
+    await watch.answered?.(url);
+    return response;
+  });
+}

@@ -5,6 +5,12 @@ import { configureHttp } from '@/net';
 import { loadDeviceStores } from '@/platform';
 import { AppRoot } from '@/app/AppRoot';
 import { reloadOnStaleChunks } from '@/app/staleChunk';
+// The typeface comes from our own origin: no page of the app asks a font service for anything.
+import '@fontsource/assistant/300.css';
+import '@fontsource/assistant/400.css';
+import '@fontsource/assistant/500.css';
+import '@fontsource/assistant/600.css';
+import '@fontsource/assistant/700.css';
 import '@/styles.css';
 
 async function start() {

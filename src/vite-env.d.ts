@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_TAG_URL?: string;
   readonly VITE_IOS_STORE_URL?: string;
   readonly VITE_ANDROID_STORE_URL?: string;
-  readonly VITE_FONT_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -35,6 +35,20 @@ describe('chooseDomain', () => {
       want: '',
     },
     {
+      case: 'a host that only contains "localhost" is not the development machine',
+      native: false,
+      pageOrigin: 'http://localhost.attacker.example',
+      stored: null,
+      want: '',
+    },
+    {
+      case: 'a host that only contains "https" is not an HTTPS page',
+      native: false,
+      pageOrigin: 'http://https.example',
+      stored: 'https://h.example',
+      want: 'https://h.example',
+    },
+    {
       case: 'installed app uses the chosen hospital',
       native: true,
       pageOrigin: 'https://localhost',

@@ -13,10 +13,21 @@ export interface DomainFacts {
 /** Which hospital origin to talk to, given where the client runs. */
 export function chooseDomain({ native, pageOrigin, stored, localDevOrigin }: DomainFacts): string {
   if (!native) {
-    if (pageOrigin.includes('https')) return pageOrigin;
-    if (pageOrigin.includes('localhost')) return localDevOrigin;
+    // The scheme and the host name themselves, not a part of the text: a page at
+    // "http://localhost.example" is not the development machine and gets none of its credentials.
+    const page = parsed(pageOrigin);
+    if (page?.protocol === 'https:') return pageOrigin;
+    if (page?.hostname === 'localhost') return localDevOrigin;
   }
   return stored ?? '';
+}
+
+function parsed(origin: string): URL | undefined {
+  try {
+    return new URL(origin);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The hospital server's origin, or "" when none is known (requests then go out relative). */

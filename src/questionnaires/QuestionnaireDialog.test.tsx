@@ -73,6 +73,12 @@ describe('the questionnaire dialog', () => {
         'שלום ישראל ישראלי, ברוכים הבאים לשאלון שביעות רצון מהטיפול',
       ),
     );
+    // The name and, later, the answers are left out of the session recording.
+    expect(
+      screen.getByText('שלום ישראל ישראלי, ברוכים הבאים לשאלון שביעות רצון מהטיפול').closest(
+        '[data-private]',
+      ),
+    ).not.toBeNull();
     expect(dialog().querySelector('.questionnaire-description')?.textContent).toBe(
       'נשמח לשמוע איך עבר עליך השבוע.\nהשאלון קצר ולוקח כדקה.',
     );
@@ -82,6 +88,7 @@ describe('the questionnaire dialog', () => {
     await waitFor(() => expect(dialog()).toHaveTextContent('עד כמה את/ה מרוצה מהטיפולים השבוע?'));
     expect(dialog().querySelector('.question-counter')).toHaveTextContent('1/3');
     expect(pressed()).toEqual(['במידה רבה']);
+    expect(option('במידה רבה').closest('[data-private]')).not.toBeNull();
     expect(within(dialog()).getByRole('img', { name: 'smile icon' })).toHaveStyle({
       filter: 'brightness(0) invert(1)',
     });

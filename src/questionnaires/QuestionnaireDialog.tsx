@@ -106,7 +106,7 @@ function DescriptionStep({
   const user = useUser();
   return (
     <Box sx={column}>
-      <Typography sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
+      <Typography data-private="" sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
         {fillPlaceholders(texts.welcomeToQuestionnaire, {
           '{userFullName}': user?.fullName,
           '{questionnaireTitle}': questionnaire?.title,
@@ -128,10 +128,13 @@ function QuestionsStep({ dialog }: { readonly dialog: QuestionnaireDialogState }
       <Typography className="question-title" sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
         {question?.title}
       </Typography>
-      <RangeOptionButtons
-        selected={dialog.answers[dialog.position]?.responseValue}
-        onChoose={dialog.choose}
-      />
+      {/* The patient's answers stay out of the session recording. */}
+      <Box data-private="">
+        <RangeOptionButtons
+          selected={dialog.answers[dialog.position]?.responseValue}
+          onChoose={dialog.choose}
+        />
+      </Box>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         <SecondaryButton
           disabled={first}

@@ -63,6 +63,7 @@ describe('the questionnaire reminder', () => {
     await advance(1);
     expect(reminderText()).toBe(`עדיין לא ענית על ${A}`);
     expect(reminder()?.querySelector('h2')).toHaveTextContent('היי ישראל ישראלי');
+    expect(reminder()?.querySelector('h2 [data-private]')).toHaveTextContent('היי ישראל ישראלי');
 
     press('במועד מאוחר יותר');
     await letGo();

@@ -48,7 +48,8 @@ export function QuestionnaireReminder() {
       onClose={later}
       className="questionnaire-reminder-popup"
       icon="/images/new-message-bell.svg"
-      title={`${popups.hey} ${user?.fullName ?? ''}`}
+      // The patient's name stays out of the session recording.
+      title={<span data-private="">{`${popups.hey} ${user?.fullName ?? ''}`}</span>}
       text={fillPlaceholders(popups.questionnaireReminder, {
         '{?}': reminderQuestionnaire?.title,
       })}

@@ -83,6 +83,8 @@ describe('the inactivity warning', () => {
     await advance(1);
     expect(warning()).not.toBeNull();
     expect(warning()?.querySelector('h2')).toHaveTextContent('ישראל ישראלי לאן נעלמת לנו?');
+    // The name is left out of the session recording.
+    expect(warning()?.querySelector('h2 [data-private]')).toHaveTextContent('ישראל ישראלי');
     expect(warningText()).toBe('תתבצע התנתקות אוטומטית בעוד 01:00 דקות');
     await advance(SECOND);
     expect(warningText()).toBe('תתבצע התנתקות אוטומטית בעוד 00:59 דקות');

@@ -64,7 +64,8 @@ export function InactivityPopup() {
       setOpen={setOpen}
       className="inactive-popup"
       icon="/images/new-message-bell.svg"
-      title={`${user?.fullName ?? ''} ${popups.whereAreYou}`}
+      // The patient's name stays out of the session recording.
+      title={<span data-private="">{`${user?.fullName ?? ''} ${popups.whereAreYou}`}</span>}
       text={`${popups.automaticLogoutIn} ${formatCountdown(countdown)} ${popups.minutes}`}
       buttonText={popups.IAmStillHere}
       onClick={() => {

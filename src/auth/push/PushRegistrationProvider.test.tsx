@@ -161,10 +161,9 @@ describe('push registration on the installed app', () => {
     const view = drawApp();
     await registered(fake);
     fake.emitNotification({ title: 'Hello', body: 'there', data: {} });
-    expect(logged).toContainEqual([
-      'notificationReceived',
-      { title: 'Hello', body: 'there', data: {} },
-    ]);
+    // The event's name alone: a notification carries messages and names.
+    expect(logged).toContainEqual(['notificationReceived']);
+    expect(JSON.stringify(logged)).not.toMatch(/Hello|there/);
     expect(screen.queryByText('Hello')).toBeNull();
     expect(where()).toBe('/ in');
     view.unmount();

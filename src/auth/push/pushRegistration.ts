@@ -61,9 +61,10 @@ export async function registerPush(parts: PushParts): Promise<void> {
       }),
     );
     parts.keep(
-      await push.onNotificationReceived((notification) => {
-        // Shown by nothing while the app is open.
-        console.log('notificationReceived', notification);
+      await push.onNotificationReceived(() => {
+        // Shown by nothing while the app is open; its content (a message, a name) stays out of
+        // the console.
+        console.log('notificationReceived');
       }),
     );
     parts.keep(

@@ -10,7 +10,11 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: {
+    timeout: 7_000,
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.002 },
+  },
+  snapshotPathTemplate: '{testDir}/screens/{projectName}/{arg}{ext}',
   use: {
     browserName: 'chromium',
     locale: 'he-IL',

@@ -17,3 +17,18 @@ export async function signInByApi(page: Page, standIn: StandIn, deviceKind = 'de
   );
   if (!login.ok()) throw new Error(`login-with-code answered ${login.status()}`);
 }
+
+/** Signs in, sets the patient's language on the server, and opens the main page. */
+export async function openMainPage(
+  page: Page,
+  standIn: StandIn,
+  language: 'he' | 'en' | 'ar' | 'ru',
+  deviceKind = 'desktop',
+) {
+  await signInByApi(page, standIn, deviceKind);
+  const set = await page.request.post(`${standIn.hospitalUrl}/api/patient/update-patient-language`, {
+    data: { language },
+  });
+  if (!set.ok()) throw new Error(`update-patient-language answered ${set.status()}`);
+  await page.goto(`${standIn.hospitalUrl}/`);
+}

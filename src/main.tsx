@@ -4,6 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { configureHttp } from '@/net';
 import { loadDeviceStores } from '@/platform';
 import { AppRoot } from '@/app/AppRoot';
+import { ErrorBoundary, RegionFault } from '@/ui/boundary';
 import { reloadOnStaleChunks } from '@/app/staleChunk';
 // The typeface comes from our own origin: no page of the app asks a font service for anything.
 import '@fontsource/assistant/300.css';
@@ -11,6 +12,7 @@ import '@fontsource/assistant/400.css';
 import '@fontsource/assistant/500.css';
 import '@fontsource/assistant/600.css';
 import '@fontsource/assistant/700.css';
+import '@/ui/tokens.css';
 import '@/styles.css';
 
 async function start() {
@@ -20,9 +22,11 @@ async function start() {
   const queryClient = new QueryClient();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <QueryClientProvider client={queryClient}>
-        <AppRoot />
-      </QueryClientProvider>
+      <ErrorBoundary name="app" fallback={(retry) => <RegionFault retry={retry} />}>
+        <QueryClientProvider client={queryClient}>
+          <AppRoot />
+        </QueryClientProvider>
+      </ErrorBoundary>
     </StrictMode>,
   );
 }

@@ -3,6 +3,7 @@ import { Route, Routes } from 'react-router';
 import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 import { buildChain } from './chain';
+import { SignedInBoundary } from './SignedInFault';
 import { outerChain } from './holders';
 import { SignInGuard } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
@@ -26,9 +27,11 @@ export function AppRoutes() {
       <Route
         path="/*"
         element={
-          <Suspense fallback={null}>
-            <SignedInArea />
-          </Suspense>
+          <SignedInBoundary>
+            <Suspense fallback={null}>
+              <SignedInArea />
+            </Suspense>
+          </SignedInBoundary>
         }
       />
     </Routes>,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box } from '@mui/material';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
+import { Region } from '@/ui/boundary';
 import { readMustSetPassword } from '@/auth';
 import { InactivityPopup, SignedInGuard, useRecordingIdentity } from '@/auth';
 import { PatientMainPage } from '@/schedule';
@@ -30,7 +31,9 @@ function MessagesRoute() {
   return (
     <>
       <TopBar text={title} haveBackButton />
-      <MessagesPage />
+      <Region name="messages">
+        <MessagesPage />
+      </Region>
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Region } from '@/ui/boundary';
 import { Box, Skeleton } from '@mui/material';
 import { useIsComputer } from '@/ui/device';
 import { useUserRecord } from '@/auth';
@@ -68,7 +69,7 @@ export function PatientPersonalDetailsPage({ topBar }: { topBar: ReactNode }) {
     <Box className="patient-personal-details" dir={direction}>
       {topBar}
       <Box sx={{ maxWidth: isComputer ? '60rem' : '100%', mx: 'auto', p: isComputer ? 4 : 2 }}>
-        {content}
+        <Region name="details">{content}</Region>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { LANGUAGE_NAMES, useI18n, type Language } from '@/i18n';
 import { useBackButton } from '@/ui/device';
 import { CLOSED, drawerReducer, isDrawerVisible } from './drawerFlags';
+import { Region } from '@/ui/boundary';
 import { NavbarDrawer, type DrawerRow, type ExitWrapperType } from './NavbarDrawer';
 import { ProfileButton, PERSONAL_DETAILS_PATH } from './ProfileButton';
 
@@ -136,17 +137,19 @@ export function TopBarView({
           </Typography>
         </Box>
       )}
-      <NavbarDrawer
-        rows={flags.languages ? languageRows : mainRows}
-        visible={isDrawerVisible(flags)}
-        onToggle={() => dispatch('outsideTap')}
-        onBackToMain={() => dispatch('backArrow')}
-        firstRow={flags.languages ? 'back' : 'close'}
-        side={isLtr ? 'left' : 'right'}
-        isLtr={isLtr}
-        exitText={navbar.exit}
-        ExitWrapper={ExitWrapper}
-      />
+      <Region name="drawer">
+        <NavbarDrawer
+          rows={flags.languages ? languageRows : mainRows}
+          visible={isDrawerVisible(flags)}
+          onToggle={() => dispatch('outsideTap')}
+          onBackToMain={() => dispatch('backArrow')}
+          firstRow={flags.languages ? 'back' : 'close'}
+          side={isLtr ? 'left' : 'right'}
+          isLtr={isLtr}
+          exitText={navbar.exit}
+          ExitWrapper={ExitWrapper}
+        />
+      </Region>
     </Box>
   );
 }

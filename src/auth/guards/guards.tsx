@@ -7,6 +7,7 @@ import { useAuth } from '../store/AuthProvider';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useUserRecord } from '../user/UserRecordProvider';
 import { AuthPending } from './AuthPending';
+import { RegionFault } from '@/ui/boundary';
 
 interface GuardProps {
   /** The name of the guarded screen (for reading the route table and the element tree). */
@@ -43,7 +44,7 @@ export interface RoleRouterProps {
  */
 export function RoleRouter({ components, redirectPath }: RoleRouterProps) {
   const { isAuthenticated, hasCheckedAuthentication } = useAuth();
-  const { user } = useUserRecord();
+  const { user, isError, retry } = useUserRecord();
   const handleLogout = useFullSignOut();
   const role = user?.role;
   const Screen = role !== undefined ? components[role] : undefined;
@@ -55,6 +56,9 @@ export function RoleRouter({ components, redirectPath }: RoleRouterProps) {
 
   if (!hasCheckedAuthentication) return <AuthPending />;
   if (!isAuthenticated) return <Navigate to={redirectPath} replace />;
+  // Without the record nothing can be shown: say so, and let the patient try again or leave
+  // rather than wait on a spinner half signed in.
+  if (!user && isError) return <RegionFault retry={retry} signOut={() => void handleLogout()} />;
   if (!user) return <AuthPending />;
   if (!Screen) return <AuthPending />;
   return <Screen />;

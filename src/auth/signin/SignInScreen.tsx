@@ -55,7 +55,7 @@ export function SignInScreen() {
     getHospital();
     if (installedApp) {
       getHospitals();
-    } else if (!window.location.origin.includes('localhost')) {
+    } else if (window.location.hostname !== 'localhost') {
       saveDomain(window.location.origin).catch((error: unknown) => console.error('error: ', error));
     }
     // A code step is never resumed.

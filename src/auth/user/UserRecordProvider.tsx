@@ -20,6 +20,8 @@ export interface UserRecordValue {
   isLoading: boolean;
   /** The last request for the record failed. */
   isError: boolean;
+  /** Asks for the record again. */
+  retry(): void;
 }
 
 const UserRecordContext = createContext<UserRecordValue | null>(null);
@@ -70,13 +72,15 @@ export function UserRecordProvider({ children }: { children?: ReactNode }) {
   }, [failedAt, openAlert, handleLogout]);
 
   const user = isAuthenticated ? query.data : undefined;
+  const { refetch } = query;
   const value = useMemo<UserRecordValue>(
     () => ({
       user,
       isLoading: isAuthenticated && user === undefined && !query.isError,
       isError: query.isError,
+      retry: () => void refetch(),
     }),
-    [user, isAuthenticated, query.isError],
+    [user, isAuthenticated, query.isError, refetch],
   );
   if (!ready) return null;
   return <UserRecordContext.Provider value={value}>{children}</UserRecordContext.Provider>;

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { useAlert } from '@/ui/alerts';
+import { Region } from '@/ui/boundary';
 import { useBackButton, useIsComputer, vh } from '@/ui/device';
 import { PasswordDialog, useUser } from '@/auth';
 import { MessagesBox, useUnreadMessagesCount } from '@/messages';
@@ -90,9 +91,13 @@ function SideColumn() {
         aria-label={fixedTexts.messages.messages}
         sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
       >
-        <MessagesBox scrollArea={scrollArea} />
+        <Region name="messages">
+          <MessagesBox scrollArea={scrollArea} />
+        </Region>
       </Box>
-      <QuestionnairesBox />
+      <Region name="questionnaires">
+        <QuestionnairesBox />
+      </Region>
     </Box>
   );
 }
@@ -209,27 +214,29 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
                   {title}
                 </Box>
               )}
-              <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
-                {OFFSETS.map((offset) => {
-                  const date = getDays(view === ViewMode.WEEK ? 7 * offset : offset);
-                  return (
-                    <Box
-                      key={offset}
-                      style={!isComputer && isLtr ? { marginRight: '2vw' } : undefined}
-                      sx={{ width: paneWidth, height: paneHeight }}
-                    >
-                      <ScheduleContainer
-                        date={date}
-                        blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
-                        scheduleLocation={offset}
-                        sideHour
-                        style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
-                        sharedScrollTime={sharedScrollTime}
-                      />
-                    </Box>
-                  );
-                })}
-              </ScheduleSlider>
+              <Region name="schedule">
+                <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
+                  {OFFSETS.map((offset) => {
+                    const date = getDays(view === ViewMode.WEEK ? 7 * offset : offset);
+                    return (
+                      <Box
+                        key={offset}
+                        style={!isComputer && isLtr ? { marginRight: '2vw' } : undefined}
+                        sx={{ width: paneWidth, height: paneHeight }}
+                      >
+                        <ScheduleContainer
+                          date={date}
+                          blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
+                          scheduleLocation={offset}
+                          sideHour
+                          style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
+                          sharedScrollTime={sharedScrollTime}
+                        />
+                      </Box>
+                    );
+                  })}
+                </ScheduleSlider>
+              </Region>
             </Box>
             {isComputer && (
               <>

@@ -1,0 +1,94 @@
+// Every screen as the patient sees it, in Hebrew and English, on a phone and on a computer,
+// compared with the pictures kept under e2e/screens/. A picture that changes on purpose is
+// looked at and then written anew with `npm run test:e2e -- screens --update-snapshots`.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openMainPage } from './session';
+
+async function settled(app: Page) {
+  await app.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function shot(app: Page, name: string) {
+  await settled(app);
+  await expect(app).toHaveScreenshot(`${name}.png`);
+}
+
+// The sign-in screen speaks Hebrew whatever language was chosen last, so it is drawn once.
+test('the sign-in screen in both modes', async ({ app, standIn, isMobile }) => {
+  await app.goto(`${standIn.hospitalUrl}/login/phone-and-code`);
+  await expect(app.getByLabel('מספר טלפון נייד')).toBeVisible();
+  await shot(app, 'signin-phone');
+  if (isMobile) return;
+  await app.getByRole('tab', { name: 'כניסה עם מספר אישי וסיסמה' }).click();
+  await expect(app.getByLabel('מספר אישי')).toBeVisible();
+  await expect(app.getByLabel('סיסמה', { exact: true })).toBeVisible();
+  await shot(app, 'signin-password');
+});
+
+for (const language of ['he', 'en'] as const) {
+  test.describe(`screens in ${language}`, () => {
+    test('the main page, its views and the screens it leads to', async ({
+      app,
+      standIn,
+      isMobile,
+    }) => {
+      await openMainPage(app, standIn, language, isMobile ? 'mobile' : 'desktop');
+      const centre = app.locator('.slider');
+      await expect(centre.locator('.treatment-card')).toHaveCount(6);
+      await shot(app, `day-list-${language}`);
+
+      await centre.getByAltText('switch to schedule view').click();
+      await expect(centre.locator('.current-time-line')).toBeVisible();
+      await shot(app, `day-schedule-${language}`);
+
+      if (isMobile) {
+        await centre.getByAltText('switch to week view').click();
+        await expect(centre.locator('.fc-timegrid')).toBeVisible();
+        await shot(app, `week-grid-${language}`);
+        await centre.getByAltText('switch to list view').click();
+        await expect(centre.locator('.week-event.list').first()).toBeVisible();
+        await shot(app, `week-list-${language}`);
+
+        await app.getByRole('button', { name: 'menu' }).click();
+        await expect(app.locator('.navbar-drawer')).toBeVisible();
+        await shot(app, `drawer-${language}`);
+        await app.keyboard.press('Escape');
+        await expect(app.locator('.navbar-drawer')).toBeHidden();
+      } else {
+        await app.getByRole('button', { name: /שביעות רצון מהטיפול/ }).click();
+        const dialog = app.locator('.questionnaire-popup [role="dialog"]');
+        await expect(dialog).toContainText('בואו נתחיל');
+        await shot(app, `questionnaire-welcome-${language}`);
+        await dialog.getByRole('button', { name: 'בואו נתחיל' }).click();
+        await expect(dialog.locator('.question-counter')).toHaveText('1/3');
+        await shot(app, `questionnaire-question-${language}`);
+      }
+
+      await app.goto(`${standIn.hospitalUrl}/messages`);
+      await expect(app.locator('.messages-page .message-container').first()).toBeVisible();
+      await shot(app, `messages-${language}`);
+
+      await app.goto(`${standIn.hospitalUrl}/patient-personal-details`);
+      await expect(app.locator('.personal-details dd').first()).not.toBeEmpty();
+      await shot(app, `details-${language}`);
+    });
+
+    test('the password dialog after a temporary password', async ({ app, standIn }) => {
+      const { personalNumber, tempPassword } = standIn.demo.passwordPatient;
+      const login = await app.request.post(
+        `${standIn.hospitalUrl}/api/user/login-username-and-password`,
+        { data: { personalNumber, password: tempPassword } },
+      );
+      expect(login.ok()).toBe(true);
+      await app.request.post(`${standIn.hospitalUrl}/api/patient/update-patient-language`, {
+        data: { language },
+      });
+      await app.goto(`${standIn.hospitalUrl}/login`);
+      await app.evaluate(() => localStorage.setItem('mustSetPassword', 'true'));
+      await app.goto(`${standIn.hospitalUrl}/`);
+      await expect(app.getByRole('dialog')).toBeVisible();
+      await shot(app, `password-dialog-${language}`);
+    });
+  });
+}

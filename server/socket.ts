@@ -57,7 +57,10 @@ export class LiveHub {
 
   private onConnection(socket: LiveSocket): void {
     const { session } = socket.data;
-    void socket.join([sessionRoom(session.id), ...(session.mustSetPassword ? [] : fullRooms(session))]);
+    void socket.join([
+      sessionRoom(session.id),
+      ...(session.mustSetPassword ? [] : fullRooms(session)),
+    ]);
     // Read at each request: a session that sets its password is given its rooms meanwhile.
     const own = () =>
       socket.rooms.has(SIGNED_IN_ROOM)

@@ -16,9 +16,9 @@ import {
 import { userRecord } from '../records';
 import {
   codeDigest,
+  codeMatches,
   newSmsCode,
   newToken,
-  safeEqual,
   tokenHash,
   verifyPassword,
 } from '../security';
@@ -131,8 +131,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw loginFailed('CodeExpired');
     }
 
-    const given = codeDigest(codeSecret(), kloolk, code);
-    if (!pending.code_digest || !safeEqual(given, pending.code_digest)) {
+    if (!codeMatches(codeSecret(), kloolk, code, pending.code_digest)) {
       const failure = failedAttempt(ctx, attempt, loginFailed('WrongCode'));
       // Once blocked, the pending code is gone: a new one is needed after the wait.
       if (failure.failure === 'UserBlocked') {

@@ -30,9 +30,7 @@ interface Failure {
 
 function isFailure(value: unknown): value is Failure {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Failure).statusCode === 'number'
+    typeof value === 'object' && value !== null && typeof (value as Failure).statusCode === 'number'
   );
 }
 

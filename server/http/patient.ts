@@ -47,17 +47,14 @@ export function patientRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { language: row.language };
   });
 
-  app.post(
-    '/api/patient/update-patient-language',
-    async (req, reply) => {
-      const session = requireSession(ctx, req);
-      const language = body(req.body).oneOf('language', LANGUAGE_CODES);
-      ctx.db
-        .prepare('UPDATE patients SET language = ? WHERE id = ?')
-        .run(language, session.patientId);
-      return finished(ctx, reply, { language } satisfies LanguagePreferencesAnswer);
-    },
-  );
+  app.post('/api/patient/update-patient-language', async (req, reply) => {
+    const session = requireSession(ctx, req);
+    const language = body(req.body).oneOf('language', LANGUAGE_CODES);
+    ctx.db
+      .prepare('UPDATE patients SET language = ? WHERE id = ?')
+      .run(language, session.patientId);
+    return finished(ctx, reply, { language } satisfies LanguagePreferencesAnswer);
+  });
 
   app.post('/api/patient/set-password', async (req, reply) => {
     const session = requireAnySession(ctx, req);

@@ -94,7 +94,10 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Adds to Vary without dropping what another hook put there (CORS varies by Origin). */
 function vary(reply: FastifyReply, field: string): void {
   const current = String(reply.getHeader('vary') ?? '');
-  const fields = current.split(',').map((f) => f.trim()).filter(Boolean);
+  const fields = current
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
   if (!fields.some((f) => f.toLowerCase() === field.toLowerCase())) fields.push(field);
   reply.header('Vary', fields.join(', '));
 }

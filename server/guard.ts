@@ -34,6 +34,8 @@ export const RULES = {
   addressFailures: { free: 10, waitMs: 15 * MINUTE, step: 10, perDay: 50, resetOnSuccess: false },
   /** Codes sent to one phone. */
   sends: { free: 3, waitMs: MINUTE, step: 1, perDay: 10, resetOnSuccess: false },
+  /** The same from one address: below the phone's cap, so one address cannot use up its codes. */
+  sendsFromAddress: { free: 3, waitMs: MINUTE, step: 1, perDay: 5, resetOnSuccess: false },
   /** Codes sent from one address, to any phone. */
   addressSends: { free: 20, waitMs: MINUTE, step: 10, perDay: 200, resetOnSuccess: false },
 } satisfies Record<string, Rule>;
@@ -55,6 +57,7 @@ export function attemptScopes(account: string, address: string): Scope[] {
 export function sendScopes(phone: string, address: string): Scope[] {
   return [
     { key: `send:${phone}`, rule: RULES.sends },
+    { key: `send:${phone}@${address}`, rule: RULES.sendsFromAddress },
     { key: `send-addr:${address}`, rule: RULES.addressSends },
   ];
 }

@@ -133,11 +133,11 @@ describe('guesses over a day', () => {
     },
   );
 
-  it('one address alone gets ten guesses a day and cannot keep the patient out', async () => {
+  it('one address alone gets five codes and nine guesses a day, and cannot keep the patient out', async () => {
     const phone = s.demo.codePatient.phone;
     const start = clock.getTime();
     const checked = await checkedDuring(() => attack(codeAttacker(phone, ['10.6.6.6'])));
-    expect(checked.codes).toBe(10);
+    expect(checked.codes).toBe(9);
     // The patient, elsewhere, signs in once the account's own wait of the tenth failure is over.
     clock = new Date(start + 2 * 60 * MINUTE);
     const sent = await sendCode(phone, '10.9.9.9');
@@ -145,7 +145,7 @@ describe('guesses over a day', () => {
     expect((await guess(sent.body.kloolk, s.lastSmsCode(phone) ?? '', '10.9.9.9')).status).toBe(
       200,
     );
-    expect((await sendCode(phone, '10.6.6.6')).status).toBe(403);
+    expect((await sendCode(phone, '10.6.6.6')).status).toBe(429);
   });
 
   it('an address that fails on many accounts is blocked for all of them', async () => {
@@ -212,6 +212,6 @@ describe('sending codes', () => {
     const rows = (table: string) =>
       (s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect(rows('sms_codes')).toBe(1);
-    expect(rows('guard_events')).toBe(2);
+    expect(rows('guard_events')).toBe(3);
   });
 });

@@ -7,7 +7,7 @@ import { digitsOnly, type Ctx, type HospitalSettings } from './context';
 import { openDb, type Db } from './db';
 import { resolveDialect, type Dialect, type DialectName } from './dialect';
 import { Faults } from './faults';
-import { authRoutes } from './http/auth';
+import { authRoutes, issueCode } from './http/auth';
 import { buildCentral } from './http/central';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { installDialectForms } from './http/forms';
@@ -120,6 +120,11 @@ export interface StandIn {
   faults: Pick<Faults, 'set' | 'clear'>;
   close(): Promise<void>;
   lastSmsCode(phone: string): string | undefined;
+  /**
+   * A code for a patient's phone as send-code gives one, without the sending limits: tests and
+   * demos that need a session by code get it here, however often they sign in.
+   */
+  issueCode(phone: string): { kloolk: string; code: string };
 }
 
 export const DEFAULT_TEMP_PASSWORD = 'Sunvale@2026';
@@ -211,6 +216,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     dialect: ctx.dialect,
     faults: { set: (rules) => faults.set(rules), clear: () => faults.clear() },
     lastSmsCode: (phone) => ctx.smsCodes.get(digitsOnly(phone)),
+    issueCode(phone) {
+      const { kloolk, code } = issueCode(ctx, digitsOnly(phone));
+      if (code === undefined) throw new Error(`${phone} belongs to no patient`);
+      return { kloolk, code };
+    },
     async close() {
       ctx.hub.close();
       await app.close();

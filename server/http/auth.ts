@@ -85,27 +85,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     assertOpen(ctx, attemptScopes(phoneId(phone), address).slice(0, 2));
     admitSend(ctx, sendScopes(phone, address));
 
-    const patient = ctx.db.prepare('SELECT id FROM patients WHERE phone_digits = ?').get(phone);
-    const kloolk = newToken();
-    const now = ctx.now().getTime();
-    let digest: string | null = null;
-    if (patient) {
-      const code = newSmsCode();
-      digest = codeDigest(codeSecret(), kloolk, code);
-      ctx.smsCodes.set(phone, code);
-      ctx.log(`SMS code for ${phone}: ${code}`);
-    } else {
-      ctx.log(`SMS code requested for ${phone}, which belongs to no patient: nothing sent`);
-    }
-    ctx.db.transaction(() => {
-      // A new code replaces any earlier one for the phone.
-      ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(phone);
-      ctx.db
-        .prepare(
-          'INSERT INTO sms_codes (token_hash, phone_digits, code_digest, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(tokenHash(kloolk), phone, digest, now + CODE_TTL_MS);
-    })();
+    const { kloolk } = issueCode(ctx, phone);
     return { kloolk, expiresIn: CODE_TTL_MS / 1000 };
   });
 
@@ -183,6 +163,35 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return signIn(ctx, req, reply, patient.id, 'password', mustSet);
   });
+}
+
+/**
+ * A new code for the phone, replacing any earlier one; written to the console, the stand-in's
+ * SMS gateway. A phone that belongs to no patient gets a token that no code matches.
+ */
+export function issueCode(ctx: Ctx, phone: string): { kloolk: string; code?: string } {
+  const patient = ctx.db.prepare('SELECT id FROM patients WHERE phone_digits = ?').get(phone);
+  const kloolk = newToken();
+  const now = ctx.now().getTime();
+  let code: string | undefined;
+  let digest: string | null = null;
+  if (patient) {
+    code = newSmsCode();
+    digest = codeDigest(getSetting(ctx.db, SETTINGS.CODE_SECRET) ?? '', kloolk, code);
+    ctx.smsCodes.set(phone, code);
+    ctx.log(`SMS code for ${phone}: ${code}`);
+  } else {
+    ctx.log(`SMS code requested for ${phone}, which belongs to no patient: nothing sent`);
+  }
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(phone);
+    ctx.db
+      .prepare(
+        'INSERT INTO sms_codes (token_hash, phone_digits, code_digest, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(tokenHash(kloolk), phone, digest, now + CODE_TTL_MS);
+  })();
+  return { kloolk, code };
 }
 
 function signIn(

@@ -45,11 +45,18 @@ export interface Scope {
   rule: Rule;
 }
 
-/** The scopes of a sign-in attempt for one account from one address. */
-export function attemptScopes(account: string, address: string): Scope[] {
+/** The failure counts of one account, as a whole and from one address. */
+export function accountScopes(account: string, address: string): Scope[] {
   return [
     { key: `fail:${account}`, rule: RULES.failures },
     { key: `fail:${account}@${address}`, rule: RULES.failuresFromAddress },
+  ];
+}
+
+/** The scopes of a sign-in attempt for one account from one address. */
+export function attemptScopes(account: string, address: string): Scope[] {
+  return [
+    ...accountScopes(account, address),
     { key: `fail-addr:${address}`, rule: RULES.addressFailures },
   ];
 }

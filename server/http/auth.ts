@@ -3,6 +3,7 @@ import type { LoginAnswer, LogoutAnswer, SendCodeAnswer } from '../../src/net/wi
 import { CODE_TTL_MS, digitsOnly, type Ctx } from '../context';
 import { SETTINGS, getSetting } from '../db';
 import {
+  accountScopes,
   addressOf,
   admitAttempt,
   admitSend,
@@ -82,7 +83,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const address = addressOf(req);
     // A phone blocked for wrong codes gets no new one; then the sending limits.
-    assertOpen(ctx, attemptScopes(phoneId(phone), address).slice(0, 2));
+    assertOpen(ctx, accountScopes(phoneId(phone), address));
     admitSend(ctx, sendScopes(phone, address));
 
     const { kloolk } = issueCode(ctx, phone);

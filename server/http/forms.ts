@@ -54,7 +54,7 @@ function failureBody(f: Failure, dialect: Dialect): Failure {
 
 const pick = (f: Failure): Failure => ({ statusCode: f.statusCode, message: f.message });
 
-export function errorPage(status: number): string {
+function errorPage(status: number): string {
   const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><center><h1>${title}</h1></center><hr><center>gateway</center></body></html>\n`;
 }

@@ -1,4 +1,6 @@
 import type { Db } from './db';
+import type { Dialect } from './dialect';
+import type { Faults } from './faults';
 import type { LiveHub } from './socket';
 
 /** What every route module is given. */
@@ -12,6 +14,11 @@ export interface Ctx {
   smsCodes: Map<string, string>;
   staffToken: string;
   hospital: HospitalSettings;
+  /** How answers are written (the stand-in's own reading unless asked otherwise). */
+  dialect: Dialect;
+  faults: Faults;
+  /** Whether the ward API offers the fault rules over HTTP. */
+  faultInjection: boolean;
 }
 
 export interface HospitalSettings {
@@ -23,8 +30,6 @@ export interface HospitalSettings {
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CODE_TTL_MS = 5 * 60 * 1000;
-export const MAX_LOGIN_FAILURES = 5;
-export const BLOCK_MS = 15 * 60 * 1000;
 
 export const ACCESS_COOKIE = 'kloklo';
 

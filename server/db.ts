@@ -165,6 +165,24 @@ const MIGRATIONS: string[] = [
     hospital_name TEXT NOT NULL
   );
   `,
+  `
+  -- One row per counted sign-in attempt or code sent; the limits are read from these.
+  CREATE TABLE guard_events (
+    id INTEGER PRIMARY KEY,
+    scope TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    ok INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX guard_events_scope ON guard_events(scope, id);
+  CREATE INDEX guard_events_at ON guard_events(at);
+  DROP TABLE login_failures;
+
+  CREATE INDEX sms_codes_expiry ON sms_codes(expires_at);
+  CREATE INDEX sms_codes_phone ON sms_codes(phone_digits);
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  -- A session opened with a temporary password, until a password of the patient's own is set.
+  ALTER TABLE sessions ADD COLUMN must_set_password INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function openDb(file: string): Db {

@@ -1,4 +1,7 @@
+import { dirname, join } from 'node:path';
+import { DIALECT_NAMES, isDialectName } from './dialect';
 import { DEFAULT_TEMP_PASSWORD, startStandIn } from './index';
+import { loadStaffToken } from './staff-token';
 
 function list(value: string | undefined): string[] | undefined {
   const items = value
@@ -22,13 +25,32 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
+function dialect(): (typeof DIALECT_NAMES)[number] {
+  const name = process.env.SUNVALE_DIALECT || 'standIn';
+  if (!isDialectName(name)) {
+    throw new Error(`SUNVALE_DIALECT must be one of ${DIALECT_NAMES.join(', ')}`);
+  }
+  return name;
+}
+
+/** TRUST_PROXY: 1 trusts the peer in front; a list names the proxies' addresses. */
+function trustProxy(): boolean | string {
+  const value = process.env.TRUST_PROXY?.trim() ?? '';
+  if (value === '' || value === '0') return false;
+  return value === '1' ? true : value;
+}
+
+const dbFile = process.env.SUNVALE_DB ?? 'data/sunvale.db';
 const givenToken = process.env.STAFF_TOKEN;
+// Without a setting the token is generated once and kept beside the database.
+const tokenFile = dbFile === ':memory:' ? undefined : join(dirname(dbFile), 'staff-token');
+const staffToken = givenToken || (tokenFile ? loadStaffToken(tokenFile) : undefined);
 const standIn = await startStandIn({
   port: port('PORT', 4000),
   centralPort: port('CENTRAL_PORT', 4001),
   host: process.env.HOST ?? 'localhost',
-  dbFile: process.env.SUNVALE_DB ?? 'data/sunvale.db',
-  staffToken: givenToken || undefined,
+  dbFile,
+  staffToken,
   clientDir: process.env.CLIENT_DIR ?? 'dist',
   corsOrigins: list(process.env.CORS_ORIGINS),
   tempPassword: process.env.DEMO_TEMP_PASSWORD || DEFAULT_TEMP_PASSWORD,
@@ -41,7 +63,10 @@ const standIn = await startStandIn({
   fontHosts: list(process.env.FONT_HOSTS),
   analyticsHosts: list(process.env.ANALYTICS_HOSTS),
   connectOrigins: list(process.env.CONNECT_ORIGINS),
-  trustProxy: process.env.TRUST_PROXY === '1',
+  trustProxy: trustProxy(),
+  inlineStyles: process.env.INLINE_STYLES !== '0',
+  dialect: dialect(),
+  faultInjection: process.env.SUNVALE_FAULT_INJECTION === '1',
 });
 
 const { demo } = standIn;
@@ -62,7 +87,12 @@ if (givenToken) {
   console.log('Ward console: staff token taken from STAFF_TOKEN.');
 } else {
   console.log(`Ward console staff token: ${standIn.staffToken}`);
+  if (tokenFile) console.log(`  kept in ${tokenFile}`);
   console.log(`  e.g. STAFF_TOKEN=${standIn.staffToken} npm run ward -- help`);
+}
+if (process.env.SUNVALE_DIALECT) console.log(`Dialect: ${process.env.SUNVALE_DIALECT}`);
+if (process.env.SUNVALE_FAULT_INJECTION === '1') {
+  console.log('Fault injection on: PUT/DELETE /ward/api/faults');
 }
 
 let closing = false;

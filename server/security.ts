@@ -25,7 +25,15 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+const checks = { passwords: 0, codes: 0 };
+
+/** How many passwords and codes this process has checked (read by tests and the attack figures). */
+export function checksMade(): Readonly<typeof checks> {
+  return { ...checks };
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  checks.passwords += 1;
   const [scheme, saltB64, keyB64] = stored.split('$');
   if (scheme !== 'scrypt' || !saltB64 || !keyB64) return false;
   const expected = Buffer.from(keyB64, 'base64');
@@ -56,6 +64,17 @@ export function newSmsCode(): string {
 
 export function codeDigest(secret: string, twoFactorToken: string, code: string): string {
   return createHmac('sha256', secret).update(`${twoFactorToken}:${code}`).digest('hex');
+}
+
+/** Whether a typed code is the one whose digest was kept (never true without a kept digest). */
+export function codeMatches(
+  secret: string,
+  twoFactorToken: string,
+  code: string,
+  kept: string | null,
+): boolean {
+  checks.codes += 1;
+  return kept !== null && safeEqual(codeDigest(secret, twoFactorToken, code), kept);
 }
 
 export const PASSWORD_RULE =

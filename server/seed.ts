@@ -69,7 +69,7 @@ const TABLES_IN_DELETE_ORDER = [
   'push_subscriptions',
   'sessions',
   'sms_codes',
-  'login_failures',
+  'guard_events',
   'patients',
   'users',
   'departments',

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionItems } from '../src/net/wire';
-import { ACCESS_COOKIE, BLOCK_MS, MAX_LOGIN_FAILURES, SESSION_TTL_MS, type Ctx } from './context';
+import { ACCESS_COOKIE, SESSION_TTL_MS, type Ctx } from './context';
 import { newToken, tokenHash } from './security';
 import { HttpError } from './validate';
 
@@ -11,6 +11,8 @@ export interface Session {
   userId: number;
   departmentId: number;
   expiresAt: number;
+  /** Opened with a temporary password: until a new one is set it may do almost nothing. */
+  mustSetPassword: boolean;
 }
 
 interface SessionRow {
@@ -20,21 +22,32 @@ interface SessionRow {
   user_id: number;
   department_id: number;
   expires_at: number;
+  must_set_password: number;
 }
 
 export function createSession(
   ctx: Ctx,
   patientId: number,
   deviceKind: string,
+  mustSetPassword = false,
 ): { token: string; session: Session } {
   const token = newToken();
   const id = newToken(12);
   const now = ctx.now().getTime();
   ctx.db
     .prepare(
-      'INSERT INTO sessions (token_hash, id, patient_id, device_kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO sessions (token_hash, id, patient_id, device_kind, created_at, expires_at,
+        must_set_password) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(tokenHash(token), id, patientId, deviceKind, now, now + SESSION_TTL_MS);
+    .run(
+      tokenHash(token),
+      id,
+      patientId,
+      deviceKind,
+      now,
+      now + SESSION_TTL_MS,
+      mustSetPassword ? 1 : 0,
+    );
   const session = findSession(ctx, token);
   if (!session) throw new Error('session vanished right after creation');
   return { token, session };
@@ -44,7 +57,8 @@ export function findSession(ctx: Ctx, token: string | undefined): Session | unde
   if (!token || token.length > 200) return undefined;
   const row = ctx.db
     .prepare(
-      `SELECT s.id, s.token_hash, s.patient_id, s.expires_at, p.user_id, p.department_id
+      `SELECT s.id, s.token_hash, s.patient_id, s.expires_at, s.must_set_password, p.user_id,
+         p.department_id
        FROM sessions s JOIN patients p ON p.id = s.patient_id
        WHERE s.token_hash = ?`,
     )
@@ -61,6 +75,7 @@ export function findSession(ctx: Ctx, token: string | undefined): Session | unde
     userId: row.user_id,
     departmentId: row.department_id,
     expiresAt: row.expires_at,
+    mustSetPassword: row.must_set_password === 1,
   };
 }
 
@@ -101,9 +116,22 @@ export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | undefined {
   return authenticate(ctx, req)?.session;
 }
 
-export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
+/** Any live session, also one that must still set its password (the user record, set-password). */
+export function requireAnySession(ctx: Ctx, req: FastifyRequest): Session {
   const session = sessionOf(ctx, req);
   if (!session) throw new HttpError(401, 'Unauthorized', undefined, 'no valid session');
+  return session;
+}
+
+/**
+ * A session with full access. One opened with a temporary password is refused with 403, not
+ * 401: it is still signed in, and a 401 would sign it out before the password can be set.
+ */
+export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
+  const session = requireAnySession(ctx, req);
+  if (session.mustSetPassword) {
+    throw new HttpError(403, 'Forbidden', undefined, 'a password of your own must be set first');
+  }
   return session;
 }
 
@@ -144,43 +172,4 @@ export function clearSessionCookie(req: FastifyRequest, reply: FastifyReply): vo
     secure: isHttps(req),
     path: '/',
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Failed sign-in attempts, counted per phone or personal number whether or not it is known.
-
-export function assertNotBlocked(ctx: Ctx, identifier: string): void {
-  const row = ctx.db
-    .prepare('SELECT blocked_until FROM login_failures WHERE identifier = ?')
-    .get(identifier) as { blocked_until: number | null } | undefined;
-  if (row?.blocked_until && row.blocked_until > ctx.now().getTime()) {
-    throw blocked();
-  }
-}
-
-function blocked(): HttpError {
-  return new HttpError(403, 'UserBlocked', 'UserBlocked', 'too many failed attempts');
-}
-
-/** Counts a failure; throws the blocked refusal when this one reaches the limit. */
-export function recordFailure(ctx: Ctx, identifier: string): void {
-  const now = ctx.now().getTime();
-  const row = ctx.db
-    .prepare('SELECT failures, blocked_until FROM login_failures WHERE identifier = ?')
-    .get(identifier) as { failures: number; blocked_until: number | null } | undefined;
-  // A block that has run out starts the count afresh.
-  const previous = row && !(row.blocked_until && row.blocked_until <= now) ? row.failures : 0;
-  const failures = previous + 1;
-  const blockedUntil = failures >= MAX_LOGIN_FAILURES ? now + BLOCK_MS : null;
-  ctx.db
-    .prepare(
-      `INSERT INTO login_failures (identifier, failures, blocked_until) VALUES (?, ?, ?)
-       ON CONFLICT(identifier) DO UPDATE SET failures = excluded.failures, blocked_until = excluded.blocked_until`,
-    )
-    .run(identifier, failures, blockedUntil);
-  if (blockedUntil) throw blocked();
-}
-
-export function clearFailures(ctx: Ctx, identifier: string): void {
-  ctx.db.prepare('DELETE FROM login_failures WHERE identifier = ?').run(identifier);
 }

@@ -19,6 +19,15 @@ type LiveSocket = Socket<
 const patientRoom = (patientId: number) => `patient:${patientId}`;
 const departmentRoom = (departmentId: number) => `department:${departmentId}`;
 const sessionRoom = (sessionId: string) => `session:${sessionId}`;
+/** Every connection with full access: what goes to all patients goes here. */
+const SIGNED_IN_ROOM = 'signed-in';
+
+/** The rooms of a session with full access; one that must still set its password joins none. */
+const fullRooms = (s: Session) => [
+  patientRoom(s.patientId),
+  departmentRoom(s.departmentId),
+  SIGNED_IN_ROOM,
+];
 
 type Ack = (text: string) => void;
 
@@ -49,17 +58,20 @@ export class LiveHub {
   private onConnection(socket: LiveSocket): void {
     const { session } = socket.data;
     void socket.join([
-      patientRoom(session.patientId),
-      departmentRoom(session.departmentId),
       sessionRoom(session.id),
+      ...(session.mustSetPassword ? [] : fullRooms(session)),
     ]);
-    const own = new Set([patientRoom(session.patientId), departmentRoom(session.departmentId)]);
+    // Read at each request: a session that sets its password is given its rooms meanwhile.
+    const own = () =>
+      socket.rooms.has(SIGNED_IN_ROOM)
+        ? new Set([patientRoom(session.patientId), departmentRoom(session.departmentId)])
+        : new Set<string>();
 
     // Untyped on purpose: clients may send anything, so every argument is checked here.
     const on = socket.on.bind(socket) as (event: string, fn: (...args: unknown[]) => void) => void;
     on('JOIN', (room, ack) => {
       if (typeof ack !== 'function') return;
-      if (typeof room !== 'string' || !own.has(room)) {
+      if (typeof room !== 'string' || !own().has(room)) {
         (ack as Ack)(JSON.stringify('Forbidden room'));
         return;
       }
@@ -78,7 +90,9 @@ export class LiveHub {
     });
     on('GET_ROOMS', (ack) => {
       if (typeof ack !== 'function') return;
-      const rooms = [...socket.rooms].filter((r) => r !== socket.id && !r.startsWith('session:'));
+      const rooms = [...socket.rooms].filter(
+        (r) => r !== socket.id && r !== SIGNED_IN_ROOM && !r.startsWith('session:'),
+      );
       (ack as Ack)(JSON.stringify(rooms));
     });
     on('LEAVE_ALL', () => {
@@ -103,7 +117,7 @@ export class LiveHub {
   }
 
   toAll<E extends SocketEventName>(event: E, payload: SocketEventPayloads[E]): void {
-    this.emit(this.io, event, payload);
+    this.emit(this.io?.to(SIGNED_IN_ROOM), event, payload);
   }
 
   private emit(
@@ -114,6 +128,11 @@ export class LiveHub {
     if (!target) return;
     if (payload === undefined) target.emit(event);
     else target.emit(event, payload);
+  }
+
+  /** A session has set its password: its open connections now hear the patient's events. */
+  grantFullAccess(session: Session): void {
+    this.io?.in(sessionRoom(session.id)).socketsJoin(fullRooms(session));
   }
 
   /** Ends the connections of one session, as its sign-out does. */

@@ -59,12 +59,12 @@ export async function requestCode(s: StandIn, phone: string): Promise<string> {
   return sent.body.kloolk;
 }
 
+/** Signs in with a code issued in process: as often as a test likes, past the sending limits. */
 export async function signInByCode(
   s: StandIn,
   phone = s.demo.codePatient.phone,
 ): Promise<SignedIn> {
-  const kloolk = await requestCode(s, phone);
-  const code = s.lastSmsCode(phone);
+  const { kloolk, code } = s.issueCode(phone);
   const res = await call<LoginAnswer>(s.hospitalUrl, '/api/user/login-with-code/desktop', {
     body: { code, kloolk },
   });

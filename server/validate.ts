@@ -7,6 +7,7 @@ export class HttpError extends Error {
     readonly failure: FailureMessage,
     readonly key?: FailureKey,
     readonly detail?: string,
+    readonly headers?: Record<string, string>,
   ) {
     super(detail ?? failure);
   }

@@ -215,6 +215,30 @@ export function resetQuestionnaire(ctx: Ctx, patientId: number, questionnaireId:
     .run(patientId, questionnaireId);
 }
 
+/**
+ * Gives a questionnaire to a patient, last in the patient's list. The client reads the list
+ * once per sign-in, so the patient sees it from the next sign-in on. Giving it again changes
+ * nothing.
+ */
+export function assignQuestionnaire(
+  ctx: Ctx,
+  patientId: number,
+  questionnaireId: number,
+): { assigned: boolean } {
+  requirePatient(ctx, patientId);
+  if (!ctx.db.prepare('SELECT 1 FROM questionnaires WHERE id = ?').get(questionnaireId)) {
+    throw notFound(`questionnaire ${questionnaireId}`);
+  }
+  const { changes } = ctx.db
+    .prepare(
+      `INSERT INTO patient_questionnaires (patient_id, questionnaire_id, position, is_answered)
+       SELECT ?, ?, COALESCE(MAX(position), 0) + 1, 0 FROM patient_questionnaires WHERE patient_id = ?
+       ON CONFLICT(patient_id, questionnaire_id) DO NOTHING`,
+    )
+    .run(patientId, questionnaireId, patientId);
+  return { assigned: changes === 1 };
+}
+
 export function logoutAllUsers(ctx: Ctx): number {
   const { changes } = ctx.db.prepare('DELETE FROM sessions').run();
   ctx.hub.toAll('logout-all-users', undefined);

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddUpdatePayload } from '../src/net/wire';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddUpdatePayload, QuestionnaireListEntry } from '../src/net/wire';
 import type { StandIn } from './index';
-import { connect, nextEvent, signInByCode, standIn } from './test-helpers';
+import { loadStaffToken } from './staff-token';
+import { asApp, call, connect, nextEvent, signInByCode, standIn } from './test-helpers';
 import { ACTIONS, helpText, parseFlags } from './ward-cli';
 
 describe('ward console flags', () => {
@@ -79,9 +83,58 @@ describe('ward console against the stand-in', () => {
     await expect(ACTIONS['delete-treatment'].run({})).rejects.toThrow('--id is required');
   });
 
+  it('gives a questionnaire to a patient, once, last in the list', async () => {
+    const expired = await signInByCode(s, '0531112222');
+    const list = async () =>
+      (
+        await call<QuestionnaireListEntry[]>(
+          s.hospitalUrl,
+          '/api/questionnaire/get-patient-questionnaires',
+          { headers: asApp(expired) },
+        )
+      ).body.map((q) => q.id);
+    expect(await list()).toEqual([]);
+
+    const assign = (id: string) =>
+      ACTIONS['assign-questionnaire'].run(parseFlags(['--id', id, '--patient', '3']));
+    expect(await assign('2')).toEqual({ ok: true, assigned: true });
+    expect(await assign('1')).toEqual({ ok: true, assigned: true });
+    expect(await assign('2')).toEqual({ ok: true, assigned: false });
+    expect(await list()).toEqual([2, 1]);
+    await expect(assign('99')).rejects.toThrow(/answered 404/);
+    expect(await ACTIONS.questionnaires.run({})).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 3, questions: 4 })]),
+    );
+  });
+
   it('reads the last SMS code', async () => {
     await signInByCode(s);
     const answer = await ACTIONS['sms-code'].run(parseFlags(['--phone', '050-1234567']));
     expect(answer).toEqual({ phone: '0501234567', code: s.lastSmsCode('0501234567') });
+  });
+});
+
+describe('the staff token kept beside the database', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'sunvale-token-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is made once, readable by its owner only, and read again at the next start', () => {
+    const file = join(dir, 'data', 'staff-token');
+    const first = loadStaffToken(file);
+    expect(first).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(loadStaffToken(file)).toBe(first);
+  });
+
+  it('replaces a file that holds no usable token', () => {
+    const file = join(dir, 'broken');
+    writeFileSync(file, 'short\n', { mode: 0o644 });
+    const token = loadStaffToken(file);
+    expect(token).not.toBe('short');
+    expect(readFileSync(file, 'utf8').trim()).toBe(token);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
   });
 });

@@ -160,6 +160,17 @@ export const ACTIONS: Record<string, Action> = {
     usage: '--id ID',
     run: async (f) => call('DELETE', `/messages/${int(f, 'id')}`),
   },
+  questionnaires: {
+    summary: 'list the questionnaires (ids, titles, question counts)',
+    usage: '',
+    run: async () => call('GET', '/questionnaires'),
+  },
+  'assign-questionnaire': {
+    summary: 'give a questionnaire to a patient (shown from the next sign-in)',
+    usage: '--id QUESTIONNAIRE --patient ID',
+    run: async (f) =>
+      call('POST', `/questionnaires/${int(f, 'id')}/assign`, { patientId: int(f, 'patient') }),
+  },
   'reset-questionnaire': {
     summary: "open a patient's questionnaire again (its answers are cleared)",
     usage: '--id QUESTIONNAIRE --patient ID',

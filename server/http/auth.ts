@@ -1,33 +1,38 @@
 import type { FastifyInstance } from 'fastify';
-import type {
-  AuthCheckAnswer,
-  LoginAnswer,
-  LogoutAnswer,
-  SendCodeAnswer,
-} from '../../src/net/wire';
+import type { LoginAnswer, LogoutAnswer, SendCodeAnswer } from '../../src/net/wire';
 import { CODE_TTL_MS, digitsOnly, type Ctx } from '../context';
 import { SETTINGS, getSetting } from '../db';
+import {
+  accountScopes,
+  addressOf,
+  admitAttempt,
+  admitSend,
+  assertOpen,
+  attemptScopes,
+  failedAttempt,
+  sendScopes,
+  settleSuccess,
+  voidAttempt,
+} from '../guard';
 import { userRecord } from '../records';
 import {
   codeDigest,
+  codeMatches,
   newSmsCode,
   newToken,
-  safeEqual,
   tokenHash,
   verifyPassword,
 } from '../security';
 import {
-  assertNotBlocked,
-  clearFailures,
   clearSessionCookie,
   createSession,
-  recordFailure,
   sessionItems,
   authenticate,
   sessionOf,
   setSessionCookie,
 } from '../sessions';
 import { HttpError, body, params } from '../validate';
+import { finished } from './forms';
 
 // Verified against when the personal number is unknown, so both cases take the same time.
 const DUMMY_HASH = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
@@ -42,22 +47,32 @@ function loginFailed(key: 'WrongCode' | 'CodeExpired' | 'WrongCredentials'): Htt
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const codeSecret = () => getSetting(ctx.db, SETTINGS.CODE_SECRET) ?? '';
 
-  app.get('/api/user-is-authenticated', async (req): Promise<AuthCheckAnswer> => {
+  app.get('/api/user-is-authenticated', async (req) => {
     const found = authenticate(ctx, req);
-    if (!found) return { isAuthenticated: false };
+    if (!found) {
+      switch (ctx.dialect.signedOutCheck) {
+        case 'status401':
+          throw new HttpError(401, 'Unauthorized', undefined, 'no valid session');
+        case 'empty':
+          return {};
+        case 'answer':
+          return { isAuthenticated: false };
+      }
+    }
     const { session, token } = found;
+    if (ctx.dialect.checkItems === 'token') return { kloklo: token };
     // The browser holds the token only in the HttpOnly cookie; its socket needs it too.
     return { isAuthenticated: true, id: session.patientId, ...sessionItems(session, token) };
   });
 
-  app.post('/api/user/logout', async (req, reply): Promise<LogoutAnswer> => {
+  app.post('/api/user/logout', async (req, reply) => {
     const session = sessionOf(ctx, req);
     if (session) {
       ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
       ctx.hub.disconnectSession(session.id);
     }
     clearSessionCookie(req, reply);
-    return { ok: true };
+    return finished(ctx, reply, { ok: true } satisfies LogoutAnswer);
   });
 
   app.post('/api/user/send-code', async (req): Promise<SendCodeAnswer> => {
@@ -66,29 +81,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (phone.length < 9 || phone.length > 10) {
       throw new HttpError(400, 'InvalidBody', undefined, 'username: expected 9 to 10 digits');
     }
-    assertNotBlocked(ctx, phoneId(phone));
+    const address = addressOf(req);
+    // A phone blocked for wrong codes gets no new one; then the sending limits.
+    assertOpen(ctx, accountScopes(phoneId(phone), address));
+    admitSend(ctx, sendScopes(phone, address));
 
-    const patient = ctx.db.prepare('SELECT id FROM patients WHERE phone_digits = ?').get(phone);
-    const kloolk = newToken();
-    const now = ctx.now().getTime();
-    let digest: string | null = null;
-    if (patient) {
-      const code = newSmsCode();
-      digest = codeDigest(codeSecret(), kloolk, code);
-      ctx.smsCodes.set(phone, code);
-      ctx.log(`SMS code for ${phone}: ${code}`);
-    } else {
-      ctx.log(`SMS code requested for ${phone}, which belongs to no patient: nothing sent`);
-    }
-    ctx.db.transaction(() => {
-      // A new code replaces any earlier one for the phone.
-      ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(phone);
-      ctx.db
-        .prepare(
-          'INSERT INTO sms_codes (token_hash, phone_digits, code_digest, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(tokenHash(kloolk), phone, digest, now + CODE_TTL_MS);
-    })();
+    const { kloolk } = issueCode(ctx, phone);
     return { kloolk, expiresIn: CODE_TTL_MS / 1000 };
   });
 
@@ -106,29 +104,27 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(tokenHash(kloolk)) as
       { phone_digits: string; code_digest: string | null; expires_at: number } | undefined;
     if (!pending) throw loginFailed('CodeExpired');
-    const identifier = phoneId(pending.phone_digits);
-    assertNotBlocked(ctx, identifier);
+    const phone = pending.phone_digits;
+    const attempt = admitAttempt(ctx, attemptScopes(phoneId(phone), addressOf(req)));
     if (pending.expires_at <= ctx.now().getTime()) {
+      voidAttempt(ctx, attempt);
       ctx.db.prepare('DELETE FROM sms_codes WHERE token_hash = ?').run(tokenHash(kloolk));
       throw loginFailed('CodeExpired');
     }
 
-    const given = codeDigest(codeSecret(), kloolk, code);
-    if (!pending.code_digest || !safeEqual(given, pending.code_digest)) {
-      try {
-        recordFailure(ctx, identifier);
-      } catch (blocked) {
-        ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(pending.phone_digits);
-        throw blocked;
+    if (!codeMatches(codeSecret(), kloolk, code, pending.code_digest)) {
+      const failure = failedAttempt(ctx, attempt, loginFailed('WrongCode'));
+      // Once blocked, the pending code is gone: a new one is needed after the wait.
+      if (failure.failure === 'UserBlocked') {
+        ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(phone);
       }
-      throw loginFailed('WrongCode');
+      throw failure;
     }
+    settleSuccess(ctx, attempt);
 
     ctx.db.prepare('DELETE FROM sms_codes WHERE token_hash = ?').run(tokenHash(kloolk));
-    clearFailures(ctx, identifier);
-    const patient = ctx.db
-      .prepare('SELECT id FROM patients WHERE phone_digits = ?')
-      .get(pending.phone_digits) as { id: number } | undefined;
+    const patient = ctx.db.prepare('SELECT id FROM patients WHERE phone_digits = ?').get(phone) as
+      { id: number } | undefined;
     if (!patient) throw loginFailed('CodeExpired');
     return signIn(ctx, req, reply, patient.id, deviceKind, false);
   });
@@ -140,8 +136,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fields = body(req.body);
     const personalNumber = fields.string('personalNumber', { max: 20 });
     const password = fields.string('password', { max: 200 });
-    const identifier = personalId(personalNumber);
-    assertNotBlocked(ctx, identifier);
+    // Counted before the hash is checked: concurrent guesses cannot outrun the count.
+    const attempt = admitAttempt(ctx, attemptScopes(personalId(personalNumber), addressOf(req)));
 
     const patient = ctx.db
       .prepare(
@@ -158,10 +154,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       | undefined;
     const ok = await verifyPassword(password, patient?.password_hash ?? DUMMY_HASH);
     if (!patient?.password_hash || !ok) {
-      recordFailure(ctx, identifier);
-      throw loginFailed('WrongCredentials');
+      throw failedAttempt(ctx, attempt, loginFailed('WrongCredentials'));
     }
-    clearFailures(ctx, identifier);
+    settleSuccess(ctx, attempt);
     const mustSet = patient.must_set_password === 1;
     const expires = patient.temp_password_expires_at;
     if (mustSet && expires !== null && expires <= ctx.now().getTime()) {
@@ -169,6 +164,35 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return signIn(ctx, req, reply, patient.id, 'password', mustSet);
   });
+}
+
+/**
+ * A new code for the phone, replacing any earlier one; written to the console, the stand-in's
+ * SMS gateway. A phone that belongs to no patient gets a token that no code matches.
+ */
+export function issueCode(ctx: Ctx, phone: string): { kloolk: string; code?: string } {
+  const patient = ctx.db.prepare('SELECT id FROM patients WHERE phone_digits = ?').get(phone);
+  const kloolk = newToken();
+  const now = ctx.now().getTime();
+  let code: string | undefined;
+  let digest: string | null = null;
+  if (patient) {
+    code = newSmsCode();
+    digest = codeDigest(getSetting(ctx.db, SETTINGS.CODE_SECRET) ?? '', kloolk, code);
+    ctx.smsCodes.set(phone, code);
+    ctx.log(`SMS code for ${phone}: ${code}`);
+  } else {
+    ctx.log(`SMS code requested for ${phone}, which belongs to no patient: nothing sent`);
+  }
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM sms_codes WHERE phone_digits = ?').run(phone);
+    ctx.db
+      .prepare(
+        'INSERT INTO sms_codes (token_hash, phone_digits, code_digest, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(tokenHash(kloolk), phone, digest, now + CODE_TTL_MS);
+  })();
+  return { kloolk, code };
 }
 
 function signIn(
@@ -181,7 +205,7 @@ function signIn(
 ): LoginAnswer {
   const user = userRecord(ctx.db, patientId);
   if (!user) throw new HttpError(401, 'Unauthorized');
-  const { token, session } = createSession(ctx, patientId, deviceKind);
+  const { token, session } = createSession(ctx, patientId, deviceKind, mustSetPassword);
   setSessionCookie(req, reply, token, session, ctx.now());
   return { ...user, ...sessionItems(session, token), mustSetPassword };
 }

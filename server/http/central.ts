@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { DevicePlatformName, HospitalsListItem, VersionAnswer } from '../../src/net/wire';
 import type { Db } from '../db';
 import { installErrorHandling } from './errors';
@@ -10,11 +10,13 @@ export interface CentralOptions {
   localName: string;
   latestVersion: Partial<Record<DevicePlatformName, string>>;
   latestImportantVersion?: Partial<Record<DevicePlatformName, string>>;
+  /** Timeouts and limits of the HTTP server, as the hospital's. */
+  server?: FastifyServerOptions;
 }
 
 /** The central server: the hospitals list and the app versions, for any origin, no cookies. */
 export function buildCentral(opts: CentralOptions): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...opts.server });
   installErrorHandling(app);
 
   app.addHook('onRequest', async (req, reply) => {

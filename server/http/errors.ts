@@ -37,6 +37,7 @@ export function installJsonParser(app: FastifyInstance): void {
 export function installErrorHandling(app: FastifyInstance, log?: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send(error.body());
     }
     const status = error.statusCode ?? 500;

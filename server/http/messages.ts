@@ -9,6 +9,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { requireSession } from '../sessions';
 import { HttpError, query } from '../validate';
+import { finished } from './forms';
 
 interface MessageRow {
   id: number;
@@ -40,15 +41,19 @@ export function messagesOf(db: Db, rows: MessageRow[], forUserId: number): Messa
 }
 
 export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/api/message/unread-count', async (req): Promise<UnreadCountAnswer> => {
+  app.get('/api/message/unread-count', async (req, reply) => {
     const session = requireSession(ctx, req);
     const row = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM message_recipients WHERE user_id = ? AND is_read = 0')
       .get(session.userId) as { n: number };
-    return row.n;
+    const count: UnreadCountAnswer = row.n;
+    if (ctx.dialect.unreadCount === 'text') {
+      return reply.type('text/plain; charset=utf-8').send(String(count));
+    }
+    return count;
   });
 
-  app.get('/api/message', async (req): Promise<MessagesPage> => {
+  app.get('/api/message', async (req) => {
     const session = requireSession(ctx, req);
     const q = query(req.query);
     const recipientId = q.int('recipientId', { min: 1 });
@@ -70,19 +75,33 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
          LIMIT ? OFFSET ?`,
       )
       .all(recipientId, limit, (page - 1) * limit) as MessageRow[];
-    return {
+    const answer: MessagesPage = {
       messages: messagesOf(ctx.db, rows, recipientId),
       nextPage: page * limit < total ? page + 1 : null,
       prevPage: page > 1 ? page - 1 : null,
       total,
     };
+    return inDialect(ctx, answer);
   });
 
-  app.patch('/api/message/read/all', async (req): Promise<ReadAllAnswer> => {
+  app.patch('/api/message/read/all', async (req, reply) => {
     const session = requireSession(ctx, req);
     const { changes } = ctx.db
       .prepare('UPDATE message_recipients SET is_read = 1 WHERE user_id = ? AND is_read = 0')
       .run(session.userId);
-    return { ok: true, updated: changes };
+    return finished(ctx, reply, { ok: true, updated: changes } satisfies ReadAllAnswer);
   });
+}
+
+/** A page as the dialect writes it: text ids, no null page numbers. */
+function inDialect(ctx: Ctx, page: MessagesPage): object {
+  const { lastPage, messageIds } = ctx.dialect;
+  const messages =
+    messageIds === 'text' ? page.messages.map((m) => ({ ...m, id: `msg-${m.id}` })) : page.messages;
+  const out: Record<string, unknown> = { ...page, messages };
+  if (lastPage === 'absent') {
+    if (out.nextPage === null) delete out.nextPage;
+    if (out.prevPage === null) delete out.prevPage;
+  }
+  return out;
 }

@@ -9,6 +9,7 @@ import type {
 import type { Ctx } from '../context';
 import { requireSession } from '../sessions';
 import { Fields, HttpError, body, params } from '../validate';
+import { finished } from './forms';
 
 export function questionnaireRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
@@ -58,7 +59,7 @@ export function questionnaireRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/question/submit-answers', async (req): Promise<OkAnswer> => {
+  app.post('/api/question/submit-answers', async (req, reply) => {
     const session = requireSession(ctx, req);
     const fields = body(req.body);
     const questionnaireId = fields.int('questionnaireId', { min: 1 });
@@ -105,7 +106,7 @@ export function questionnaireRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(session.patientId, questionnaireId);
     })();
-    return { ok: true };
+    return finished(ctx, reply, { ok: true } satisfies OkAnswer);
   });
 }
 

@@ -11,6 +11,7 @@ import { TYPE_FIELD_KINDS } from '../../src/net/wire';
 import type { Ctx } from '../context';
 import { daysBetween } from '../dates';
 import { SETTINGS, getSetting } from '../db';
+import { localMidnight } from '../dialect';
 import { APPOINTMENT_SELECT, appointmentOf, type AppointmentRow } from '../records';
 import { requireSession } from '../sessions';
 import { HttpError, query } from '../validate';
@@ -63,12 +64,15 @@ export function scheduleRoutes(app: FastifyInstance, ctx: Ctx): void {
          ORDER BY a.date, a.start_time, a.id`,
       )
       .all(session.patientId, date, endDate) as AppointmentRow[];
-    return rows.map(appointmentOf);
+    const records = rows.map(appointmentOf);
+    if (ctx.dialect.appointmentDate === 'day') return records;
+    return records.map((r) => ({ ...r, date: `${r.date}T00:00:00` }));
   });
 
   app.get('/api/published/get-last-published', async (req): Promise<LastPublishedAnswer> => {
     requireSession(ctx, req);
-    return getSetting(ctx.db, SETTINGS.LAST_PUBLISHED) ?? '';
+    const day = getSetting(ctx.db, SETTINGS.LAST_PUBLISHED) ?? '';
+    return ctx.dialect.lastPublished === 'dateTime' && day ? localMidnight(day) : day;
   });
 }
 

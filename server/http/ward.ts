@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { LiveNotice } from '../../src/net/wire';
 import { digitsOnly, type Ctx } from '../context';
+import type { FaultRule } from '../faults';
 import { APPOINTMENT_SELECT, appointmentOf, type AppointmentRow } from '../records';
 import { safeEqual } from '../security';
 import {
   addTreatment,
+  assignQuestionnaire,
   deleteMessage,
   deleteTreatment,
   logoutAllUsers,
@@ -151,6 +153,22 @@ async function wardScope(app: FastifyInstance, ctx: Ctx): Promise<void> {
     return { ok: true };
   });
 
+  app.get('/questionnaires', async () =>
+    ctx.db
+      .prepare(
+        `SELECT q.id, q.title, COUNT(qu.id) AS questions
+         FROM questionnaires q LEFT JOIN questions qu ON qu.questionnaire_id = q.id
+         GROUP BY q.id ORDER BY q.id`,
+      )
+      .all(),
+  );
+
+  app.post('/questionnaires/:id/assign', async (req) => {
+    const questionnaireId = params(req.params).int('id', { min: 1 });
+    const patientId = body(req.body).int('patientId', { min: 1 });
+    return { ok: true, ...assignQuestionnaire(ctx, patientId, questionnaireId) };
+  });
+
   app.post('/questionnaires/:id/reset', async (req) => {
     const questionnaireId = params(req.params).int('id', { min: 1 });
     const patientId = body(req.body).int('patientId', { min: 1 });
@@ -159,6 +177,20 @@ async function wardScope(app: FastifyInstance, ctx: Ctx): Promise<void> {
   });
 
   app.post('/logout-all', async () => ({ ok: true, sessions: logoutAllUsers(ctx) }));
+
+  if (ctx.faultInjection) {
+    // Test servers only: broken answers for the client's fuzz. Large bodies are the point.
+    app.put('/faults', { bodyLimit: 16 * 1024 * 1024 }, async (req) => {
+      const rules = Array.isArray(req.body) ? (req.body as FaultRule[]) : undefined;
+      if (!rules) throw new HttpError(400, 'InvalidBody', undefined, 'expected a list of rules');
+      ctx.faults.set(rules);
+      return { ok: true, rules: rules.length };
+    });
+    app.delete('/faults', async () => {
+      ctx.faults.clear();
+      return { ok: true };
+    });
+  }
 
   // Stand-in only: there is no SMS gateway, so tests and demos read the code here.
   app.get('/sms-code', async (req) => {

@@ -96,7 +96,9 @@ test.describe('wide layout', () => {
 
     test('not while a password must be set', async ({ app, standIn }) => {
       await app.addInitScript(() => window.localStorage.setItem('mustSetPassword', 'true'));
-      await openMainPage(app, standIn);
+      await signInByApi(app, standIn);
+      await app.goto(standIn.hospitalUrl + '/');
+      await expect(app.locator('.password-dialog')).toBeVisible();
       await app.clock.fastForward(10 * 60 * 1000);
       await app.clock.runFor(2_000);
       await expect(app.locator('.inactive-popup')).toHaveCount(0);

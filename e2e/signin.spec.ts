@@ -78,6 +78,21 @@ test.describe('personal number and password', () => {
     await app.getByRole('button', { name: 'כניסה' }).click();
     await expect(app).toHaveURL(standIn.hospitalUrl + '/');
     expect(await app.evaluate(() => localStorage.getItem('mustSetPassword'))).toBe('true');
+
+    // Until the new password is saved the hospital answers nothing else, and nothing else is asked.
+    const dialog = app.locator('.password-dialog');
+    await expect(dialog).toBeVisible();
+    const refused: string[] = [];
+    app.on('response', (r) => {
+      if (r.status() === 403) refused.push(r.url());
+    });
+    await dialog.getByLabel('סיסמה חדשה').fill('Sunvale@2027');
+    await dialog.getByLabel('אימות סיסמה').fill('Sunvale@2027');
+    await dialog.getByRole('button', { name: 'שמירה' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+    expect(await app.evaluate(() => localStorage.getItem('mustSetPassword'))).toBeNull();
+    expect(refused).toEqual([]);
   });
 
   test('an expired temporary password shows its dialog', async ({ app, standIn }) => {

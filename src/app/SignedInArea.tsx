@@ -1,12 +1,41 @@
+import { createContext, useContext, useState } from 'react';
 import { buildChain } from './chain';
-import { innerChain } from './innerChain';
+import { innerChain, passwordChain } from './innerChain';
 import { PatientRoutes } from './PatientRoutes';
-import { RoleRouter } from '@/auth';
+import { PasswordDialog, readMustSetPassword, RoleRouter } from '@/auth';
 import { ROLES } from '@/net/wire';
 
 const ROLE_SCREENS = { [ROLES.PATIENT]: PatientRoutes };
 
-/** Everything outside the sign-in route: the inner chain around the role router. */
+const PasswordSaved = createContext<() => void>(() => undefined);
+
+/** The patient's one screen until a password of their own is saved. */
+function PasswordStep() {
+  const onSaved = useContext(PasswordSaved);
+  return (
+    <main className="password-step">
+      <PasswordDialog onSaved={onSaved} />
+    </main>
+  );
+}
+
+const PASSWORD_SCREENS = { [ROLES.PATIENT]: PasswordStep };
+
+/**
+ * Everything outside the sign-in route: the inner chain around the role router, or, while a
+ * temporary password must be replaced, only the password step.
+ */
 export default function SignedInArea() {
+  const [mustSetPassword, setMustSetPassword] = useState(readMustSetPassword);
+  if (mustSetPassword) {
+    return (
+      <PasswordSaved.Provider value={() => setMustSetPassword(false)}>
+        {buildChain(
+          passwordChain(),
+          <RoleRouter components={PASSWORD_SCREENS} redirectPath="/login" />,
+        )}
+      </PasswordSaved.Provider>
+    );
+  }
   return buildChain(innerChain(), <RoleRouter components={ROLE_SCREENS} redirectPath="/login" />);
 }

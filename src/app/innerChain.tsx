@@ -19,6 +19,19 @@ import { LanguagePreferenceProvider } from '@/language';
 import { UnreadMessagesProvider } from '@/messages';
 import { QuestionnairesList } from '@/questionnaires';
 
+/**
+ * While a password must be set the hospital answers nothing but the user record, so the signed-in
+ * area holds only what the password step needs; the whole chain follows once it is saved.
+ */
+export function passwordChain(): ChainEntry[] {
+  return [
+    UserRecordProvider, // the user record (the patient's id goes with the new password)
+    IsComputerProvider,
+    UserDetailsProvider,
+    [I18nProvider, { router: false }],
+  ];
+}
+
 /** The inner chain around the role router; it exists only outside the sign-in route. */
 export function innerChain(): ChainEntry[] {
   return [

@@ -30,7 +30,7 @@ function failureMessage(failure: unknown): unknown {
  * The dialog in which a patient signed in with a temporary password chooses one of their own.
  * It cannot be dismissed: the way out is saving or signing out.
  */
-export function PasswordDialog() {
+export function PasswordDialog({ onSaved }: { readonly onSaved?: () => void } = {}) {
   const [open, setOpen] = useState(() => {
     const stored = deviceStorage.getItem(MUST_SET_PASSWORD_KEY);
     return stored !== null && stored !== '';
@@ -59,6 +59,7 @@ export function PasswordDialog() {
       await requestClient.post(HOSPITAL_API.setPassword, body);
       await deviceStorage.removeItem(MUST_SET_PASSWORD_KEY);
       setOpen(false);
+      onSaved?.();
     } catch (failure) {
       openAlert(
         errorTextFor(failureMessage(failure)) ?? errorTexts.DEFAULT_ERROR,

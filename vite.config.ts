@@ -22,6 +22,6 @@ export default defineConfig(({ mode }) => {
       },
     ],
     server: { port: 5173, strictPort: true },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
   };
 });

@@ -140,6 +140,8 @@ function probe(settings: ProbeSettings) {
 
   const started = settings.watch ? watch(settings.watch) : undefined;
   (globalThis as { __bench?: unknown }).__bench = { state, watch, started };
+  // Scripts evaluated after this mark are the page's own.
+  mark('bench:probe');
 }
 
 export interface BenchGlobal {

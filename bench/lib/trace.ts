@@ -102,14 +102,14 @@ export class MainThread {
   }
 
   /**
-   * When the frame holding `at` (a mark set in its animation-frame callbacks) reached the
-   * screen: its presentation, else the end of the task that rendered it.
+   * The frame holding `at`, a mark set in its animation-frame callbacks: `at` is when its
+   * main-thread task (callbacks, style, layout, paint, commit) ended, `presented` when Chromium
+   * reported it shown, if the trace has that.
    */
-  painted(at: number): { at: number; presented: boolean; frame?: Frame } {
+  painted(at: number): { at: number; presented?: number; frame?: Frame } {
     const frame = this.frames().find((f) => f.begin <= at && at <= f.end);
-    if (frame?.presented !== undefined) return { at: frame.presented, presented: true, frame };
     const task = this.tasks.find(([start, end]) => start <= at && at <= end);
-    return { at: task ? task[1] : at, presented: false, frame };
+    return { at: task ? task[1] : at, presented: frame?.presented, frame };
   }
 }
 

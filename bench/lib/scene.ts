@@ -1,6 +1,6 @@
 // The scene of the day benchmarks: the stand-in with the demo patient's day of 40, the patient
 // signed in, the FullCalendar page with the same day, and one Chromium.
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { StandIn } from '../../server';
 import { buildIfStale } from '../../scripts/lib.mjs';
 import { serveTimeGrid, type BenchPage } from './bench-page';
@@ -8,7 +8,7 @@ import { freshContext, launch, type ProfileName } from './browser';
 import { dayOf40, entries, type DayEntry } from './day';
 import { CARD, MAIN_PATH } from './page';
 import { probeScript, type BenchGlobal, type Watch, type WatchResult } from './probe';
-import { NOW, TODAY, demoPatientId, fillDay, signedIn, startWard } from './ward';
+import { NOW, TODAY, demoPatientId, fillDay, signedIn, startWard, type SignedIn } from './ward';
 
 export type Side = 'app' | 'fullcalendar';
 
@@ -21,7 +21,7 @@ export interface Scene {
   day: DayEntry[];
   timeGrid: BenchPage;
   browser: Browser;
-  signedIn: NonNullable<BrowserContextOptions['storageState']>;
+  signedIn: SignedIn;
   profile: ProfileName;
   close(): Promise<void>;
 }
@@ -60,11 +60,12 @@ export interface Opened {
 }
 
 /** A fresh context on one side, the probe in place, the page loading. */
-export async function openSide(scene: Scene, side: Side): Promise<Opened> {
+export async function openSide(scene: Scene, side: Side, before?: (page: Page) => void): Promise<Opened> {
   const context = await freshContext(scene.browser, scene.profile, side === 'app' ? { storageState: scene.signedIn } : {});
   const watch: Watch = { selector: CARD_OF[side], tokens: scene.day.map((e) => e.token), mark: 'bench:day-drawn' };
   await context.addInitScript(probeScript({ now: NOW.getTime(), watch }));
   const page = await context.newPage();
+  before?.(page);
   const url = side === 'app' ? scene.standIn.hospitalUrl + MAIN_PATH : scene.timeGrid.url;
   await page.goto(url, { waitUntil: 'commit' });
   const drawn = page.evaluate(() => (globalThis as unknown as { __bench: BenchGlobal }).__bench.started!);

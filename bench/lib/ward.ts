@@ -1,6 +1,6 @@
 // The stand-in hospital as the benchmarks use it: started in-process, changed through the ward
 // console's HTTP face (the ward actions behind it write the database and emit the live events).
-import { request, type BrowserContextOptions } from '@playwright/test';
+import { request, type APIRequestContext } from '@playwright/test';
 import { startStandIn, type StandIn } from '../../server';
 
 /** Tuesday 9 March 2027, 10:00 in Jerusalem: the instant the browser tests run at too. */
@@ -79,11 +79,13 @@ export async function fillDay(
   return ids;
 }
 
+export type SignedIn = Awaited<ReturnType<APIRequestContext['storageState']>>;
+
 /** Signs the demo patient in by phone and code; the cookies go into fresh browser contexts. */
 export async function signedIn(
   standIn: StandIn,
   deviceKind: 'desktop' | 'mobile',
-): Promise<NonNullable<BrowserContextOptions['storageState']>> {
+): Promise<SignedIn> {
   const api = await request.newContext({ baseURL: standIn.hospitalUrl });
   try {
     const phone = standIn.demo.codePatient.phone;

@@ -49,11 +49,15 @@ async function heapAfterGc(page: Page): Promise<number> {
 /** Our client, signed in, its day drawn and its live link accepted. */
 async function openApp(scene: Scene) {
   let linked!: () => void;
+  let links = 0;
   const link = new Promise<void>((resolve) => (linked = resolve));
   const opened = await openSide(scene, 'app', (page) =>
     page.on('websocket', (ws) =>
       ws.on('framereceived', ({ payload }) => {
-        if (String(payload).startsWith('40')) linked();
+        // The server's "connected" packet: one per accepted link.
+        if (!String(payload).startsWith('40')) return;
+        links += 1;
+        linked();
       }),
     ),
   );
@@ -62,7 +66,7 @@ async function openApp(scene: Scene) {
   // The requests of the start (appointment types among them) are answered before events come.
   await opened.page.waitForLoadState('networkidle');
   await framesLater(opened.page, 2);
-  return { ...opened, drawnOk: drawn.ok };
+  return { ...opened, drawnOk: drawn.ok, links: () => links };
 }
 
 /** Emits the changes through the ward console, one after the other, as fast as it answers. */
@@ -120,20 +124,20 @@ const finalWatch = (side: Side, afterEvents: number): Watch => ({
   afterEvents,
 });
 
-async function appRun(scene: Scene): Promise<Run & { sendMs: number }> {
+async function appRun(scene: Scene): Promise<Run & { sendMs: number; relinks: number }> {
   const ids = await resetDay(scene);
-  const { context, page, drawnOk } = await openApp(scene);
+  const { context, page, drawnOk, links } = await openApp(scene);
   try {
     if (!drawnOk) throw new Error('our client did not draw the day of 40');
     const before = await heapAfterGc(page);
-    const recording = await Trace.record(scene.browser);
+    const recording = await Trace.record(scene.browser, { frames: false });
     await arm(page, finalWatch('app', changes.length));
     const sendMs = await emit(scene, ids, changes);
     const result = await armed(page);
     await framesLater(page);
     const trace = await recording.stop();
     const heap = (await heapAfterGc(page)) - before;
-    return { ...figures(trace, result, heap, await databaseAgrees(scene)), sendMs };
+    return { ...figures(trace, result, heap, await databaseAgrees(scene)), sendMs, relinks: links() - 1 };
   } finally {
     await context.close();
   }
@@ -145,7 +149,7 @@ async function fullCalendarRun(scene: Scene): Promise<Run> {
     if (!(await drawn).ok) throw new Error('FullCalendar did not draw the day of 40');
     await framesLater(page, 2);
     const before = await heapAfterGc(page);
-    const recording = await Trace.record(scene.browser);
+    const recording = await Trace.record(scene.browser, { frames: false });
     const result = await page.evaluate(
       ({ w, list }) => {
         performance.mark('bench:first-event');
@@ -192,12 +196,14 @@ async function singleRun(scene: Scene) {
 const scene = await dayScene('phone');
 const runs: Record<Side, Run[]> = { app: [], fullcalendar: [] };
 const sends: number[] = [];
+const relinks: number[] = [];
 const singles: Awaited<ReturnType<typeof singleRun>>[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const a = await appRun(scene);
     runs.app.push(a);
     sends.push(a.sendMs);
+    relinks.push(a.relinks);
     runs.fullcalendar.push(await fullCalendarRun(scene));
   }
   for (let i = 0; i < SINGLE_RUNS; i++) singles.push(await singleRun(scene));
@@ -211,7 +217,8 @@ console.log(
   `Burst on the day of 40, phone profile: ${changes.length} add-update events (${adds} new treatments, ` +
     `${changes.length - adds} moves, ${withMessage} with a message), final day ${expected.size} cards; ${RUNS} fresh runs each`,
 );
-console.log(`The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.\n`);
+console.log(`The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.`);
+console.log(`Live links made again during our client's runs: ${relinks.join(', ')}.\n`);
 
 const perRun: (string | number)[][] = [['run', 'side', 'first event → final painted', 'main-thread busy', 'longest task', 'tasks > 50 ms', 'heap growth after GC']];
 for (const side of ['app', 'fullcalendar'] as const) {

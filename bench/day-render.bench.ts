@@ -35,7 +35,7 @@ try {
       }
       if (trace.dataLost) failures.push(`${side} load ${i + 1}: the browser dropped trace data`);
       const main = trace.mainThreadOf('bench:day-drawn');
-      const first = main.firstScript(main.mark('bench:probe') ?? 0);
+      const first = main.firstScript(main.mark('bench:probe', 'bench:day-drawn') ?? 0);
       if (first === undefined) throw new Error(`${side}: no script evaluation in the trace`);
       const painted = main.painted(main.mark('bench:day-drawn')!);
       const busy = main.busy(first, painted.at);

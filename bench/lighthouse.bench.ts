@@ -11,8 +11,13 @@ import { median, ms, table } from './lib/report';
 import { NOW, TODAY, demoPatientId, signedIn, startWard, treatmentsOn } from './lib/ward';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const indexes: number[] = [];
 
 interface Scores {
+  /** The path the run ended on: a main page that fell back to the sign-in screen shows here. */
+  path: string;
+  /** Lighthouse's measure of this machine's speed, by which it scales the simulated CPU. */
+  benchmarkIndex: number;
   score: number;
   fcp: number;
   lcp: number;
@@ -46,6 +51,8 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
+      path: new URL(lhr.finalDisplayedUrl).pathname,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
@@ -59,7 +66,7 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
 
 buildIfStale();
 const standIn = await startWard();
-const rows: (string | number)[][] = [['page', 'preset', 'runs', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift']];
+const rows: (string | number)[][] = [['page', 'preset', 'runs', 'ended on', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift']];
 try {
   const state = await signedIn(standIn, 'mobile');
   const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
@@ -76,8 +83,10 @@ try {
     for (const [preset, config] of presets) {
       const runs: Scores[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await run(p.url, config, p.cookie));
-      const m = (k: keyof Scores) => median(runs.map((r) => r[k]));
-      rows.push([p.label, preset, runs.length, m('score'), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3)]);
+      const m = (k: Exclude<keyof Scores, 'path'>) => median(runs.map((r) => r[k]));
+      const paths = [...new Set(runs.map((r) => r.path))].join(' ');
+      indexes.push(...runs.map((r) => r.benchmarkIndex));
+      rows.push([p.label, preset, runs.length, paths, m('score'), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3)]);
     }
   }
 } finally {
@@ -85,3 +94,4 @@ try {
 }
 console.log(`Lighthouse 12.2.3, performance, medians of ${RUNS} runs; each figure is the median of its own column`);
 console.log(table(rows));
+console.log(`Lighthouse's benchmark index of this machine: median ${median(indexes).toFixed(0)} (${Math.min(...indexes).toFixed(0)} to ${Math.max(...indexes).toFixed(0)})`);

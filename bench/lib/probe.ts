@@ -32,6 +32,7 @@ export interface ProbeSettings {
 
 /** The in-page side; it must not close over anything, as it is sent as source text. */
 function probe(settings: ProbeSettings) {
+  const WATCH_REPORT = 'bench:watch ';
   const RealDate = Date;
   const shift = settings.now - RealDate.now();
   function ShiftedDate(this: unknown, ...args: unknown[]) {
@@ -138,7 +139,11 @@ function probe(settings: ProbeSettings) {
     });
   }
 
+  // The first watch reports through the console, so that nothing has to be evaluated in the
+  // page while it loads.
+  const report = console.debug.bind(console);
   const started = settings.watch ? watch(settings.watch) : undefined;
+  void started?.then((r) => report(`${WATCH_REPORT}${JSON.stringify(r)}`));
   (globalThis as { __bench?: unknown }).__bench = { state, watch, started };
   // Scripts evaluated after this mark are the page's own.
   mark('bench:probe');
@@ -149,6 +154,8 @@ export interface BenchGlobal {
   watch(w: Watch): Promise<WatchResult>;
   started?: Promise<WatchResult>;
 }
+
+export const WATCH_REPORT = 'bench:watch ';
 
 export const probeScript = (settings: ProbeSettings) =>
   `(${probe.toString()})(${JSON.stringify(settings)});`;

@@ -7,7 +7,7 @@ import { serveTimeGrid, type BenchPage } from './bench-page';
 import { freshContext, launch, type ProfileName } from './browser';
 import { dayOf40, entries, type DayEntry } from './day';
 import { CARD, MAIN_PATH } from './page';
-import { probeScript, type BenchGlobal, type Watch, type WatchResult } from './probe';
+import { WATCH_REPORT, probeScript, type Watch, type WatchResult } from './probe';
 import { NOW, TODAY, demoPatientId, fillDay, signedIn, startWard, type SignedIn } from './ward';
 
 export type Side = 'app' | 'fullcalendar';
@@ -66,9 +66,14 @@ export async function openSide(scene: Scene, side: Side, before?: (page: Page) =
   await context.addInitScript(probeScript({ now: NOW.getTime(), watch }));
   const page = await context.newPage();
   before?.(page);
+  const drawn = new Promise<WatchResult>((resolve) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(WATCH_REPORT)) resolve(JSON.parse(text.slice(WATCH_REPORT.length)) as WatchResult);
+    }),
+  );
   const url = side === 'app' ? scene.standIn.hospitalUrl + MAIN_PATH : scene.timeGrid.url;
   await page.goto(url, { waitUntil: 'commit' });
-  const drawn = page.evaluate(() => (globalThis as unknown as { __bench: BenchGlobal }).__bench.started!);
   return { context, page, drawn };
 }
 

@@ -2,12 +2,13 @@
 // figures use: a burst of live events traces for minutes, far more than fits in one string.
 import type { Browser, CDPSession } from '@playwright/test';
 
-const CATEGORIES = [
-  'devtools.timeline', // script evaluation, animation frames and their presentation
+const TASKS = [
   'disabled-by-default-devtools.timeline', // RunTask: the top-level tasks of each thread
   'blink.user_timing', // the probe's marks
   '__metadata',
 ];
+// Script evaluation, animation frames and their presentation: much more to record.
+const FRAMES = 'devtools.timeline';
 
 /** A trace event as Chromium writes it, reduced to what is read here. */
 interface Event {
@@ -52,16 +53,25 @@ export class MainThread {
     readonly events: Event[],
   ) {}
 
-  mark(name: string): number | undefined {
-    const found = this.events.find((e) => e.name === name);
+  /** The first mark of that name; with `sameDocumentAs`, the one set in that mark's document. */
+  mark(name: string, sameDocumentAs?: string): number | undefined {
+    const document = (e: Event) => (e.args?.data as { navigationId?: string } | undefined)?.navigationId;
+    const other = sameDocumentAs ? this.events.find((e) => e.name === sameDocumentAs) : undefined;
+    const found = this.events.find((e) => e.name === name && (!other || document(e) === document(other)));
     return found && found.ts / 1000;
   }
 
-  /** The first script evaluation at or after `from`. */
+  /**
+   * The first evaluation of one of the page's own scripts at or after `from`: a module in the
+   * page's world, or a script with an address (what the driver evaluates has neither).
+   */
   firstScript(from: number): number | undefined {
-    const found = this.events.find(
-      (e) => (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') && e.ts / 1000 >= from,
-    );
+    const own = (e: Event) => {
+      const args = e.args as { worldId?: number; data?: { url?: string } } | undefined;
+      if (e.name === 'v8.evaluateModule') return args?.worldId === undefined || args.worldId === 0;
+      return e.name === 'EvaluateScript' && !!args?.data?.url;
+    };
+    const found = this.events.find((e) => own(e) && e.ts / 1000 >= from);
     return found && found.ts / 1000;
   }
 
@@ -135,14 +145,15 @@ export class Trace {
     return new MainThread(top, events);
   }
 
-  static async record(browser: Browser): Promise<Recording> {
+  /** Without `frames`, only tasks and marks: for traces of minutes. */
+  static async record(browser: Browser, { frames = true } = {}): Promise<Recording> {
     const cdp = await browser.newBrowserCDPSession();
     await cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
       traceConfig: {
         recordMode: 'recordAsMuchAsPossible',
         traceBufferSizeInKb: 1024 * 1024,
-        includedCategories: CATEGORIES,
+        includedCategories: frames ? [...TASKS, FRAMES] : TASKS,
       },
     });
     return new Recording(cdp, (lines, lost) => Trace.parse(lines, lost));
@@ -161,6 +172,9 @@ export class Trace {
       }
       if (e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined) {
         const key = threadKey(e.pid, e.tid);
+        // Thread names come first; tasks of threads known to be others are not kept.
+        const thread = threads.get(key);
+        if (thread !== undefined && thread !== 'CrRendererMain') continue;
         let list = tasks.get(key);
         if (!list) tasks.set(key, (list = []));
         list.push([e.ts / 1000, (e.ts + e.dur) / 1000]);

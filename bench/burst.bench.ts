@@ -29,6 +29,9 @@ const armed = (page: Page) => page.evaluate(() => (globalThis as unknown as Arme
 
 interface Run {
   ok: boolean;
+  /** Live events that reached the page; links made again meanwhile (our client only). */
+  events?: number;
+  relinks?: number;
   note?: string;
   busyMs: number;
   longestMs: number;
@@ -117,27 +120,34 @@ function figures(trace: Trace, result: WatchResult, heapBytes: number, extra?: s
   return { ok: true, busyMs: busy.busyMs, longestMs: busy.longestMs, over50: busy.over50, elapsedMs: end - start, heapBytes };
 }
 
-const finalWatch = (side: Side, afterEvents: number): Watch => ({
+/**
+ * The final state, checked once the last change has been sent (it cannot be drawn before), by
+ * whatever way it comes: the events, or a reading of the day after the live link came back.
+ */
+const finalWatch = (side: Side): Watch => ({
   selector: CARD_OF[side],
   tokens: [...expected.keys()],
   mark: 'bench:final',
-  afterEvents,
+  awaitGo: true,
 });
+const go = (page: Page) => page.evaluate(() => (globalThis as unknown as Armed).__bench.go());
 
-async function appRun(scene: Scene): Promise<Run & { sendMs: number; relinks: number }> {
+async function appRun(scene: Scene): Promise<Run & { sendMs: number }> {
   const ids = await resetDay(scene);
   const { context, page, drawnOk, links } = await openApp(scene);
   try {
     if (!drawnOk) throw new Error('our client did not draw the day of 40');
     const before = await heapAfterGc(page);
     const recording = await Trace.record(scene.browser, { frames: false });
-    await arm(page, finalWatch('app', changes.length));
+    await arm(page, finalWatch('app'));
     const sendMs = await emit(scene, ids, changes);
+    await go(page);
     const result = await armed(page);
     await framesLater(page);
     const trace = await recording.stop();
     const heap = (await heapAfterGc(page)) - before;
-    return { ...figures(trace, result, heap, await databaseAgrees(scene)), sendMs, relinks: links() - 1 };
+    const figured = figures(trace, result, heap, await databaseAgrees(scene));
+    return { ...figured, sendMs, events: result.events, relinks: links() - 1 };
   } finally {
     await context.close();
   }
@@ -153,11 +163,13 @@ async function fullCalendarRun(scene: Scene): Promise<Run> {
     const result = await page.evaluate(
       ({ w, list }) => {
         performance.mark('bench:first-event');
-        const final = (globalThis as unknown as Armed).__bench.watch(w);
+        const b = (globalThis as unknown as Armed).__bench;
+        const final = b.watch(w);
         (globalThis as unknown as { benchCalendar: { apply(c: unknown[]): void } }).benchCalendar.apply(list);
+        b.go();
         return final;
       },
-      { w: finalWatch('fullcalendar', 0), list: changes },
+      { w: finalWatch('fullcalendar'), list: changes },
     );
     await framesLater(page);
     const trace = await recording.stop();
@@ -196,14 +208,12 @@ async function singleRun(scene: Scene) {
 const scene = await dayScene('phone');
 const runs: Record<Side, Run[]> = { app: [], fullcalendar: [] };
 const sends: number[] = [];
-const relinks: number[] = [];
 const singles: Awaited<ReturnType<typeof singleRun>>[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const a = await appRun(scene);
     runs.app.push(a);
     sends.push(a.sendMs);
-    relinks.push(a.relinks);
     runs.fullcalendar.push(await fullCalendarRun(scene));
   }
   for (let i = 0; i < SINGLE_RUNS; i++) singles.push(await singleRun(scene));
@@ -217,18 +227,20 @@ console.log(
   `Burst on the day of 40, phone profile: ${changes.length} add-update events (${adds} new treatments, ` +
     `${changes.length - adds} moves, ${withMessage} with a message), final day ${expected.size} cards; ${RUNS} fresh runs each`,
 );
-console.log(`The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.`);
-console.log(`Live links made again during our client's runs: ${relinks.join(', ')}.\n`);
+console.log(`The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.\n`);
 
-const perRun: (string | number)[][] = [['run', 'side', 'first event → final painted', 'main-thread busy', 'longest task', 'tasks > 50 ms', 'heap growth after GC']];
+const perRun: (string | number)[][] = [
+  ['run', 'side', 'events arrived', 'links again', 'first event → final painted', 'main-thread busy', 'longest task', 'tasks > 50 ms', 'heap growth after GC'],
+];
 for (const side of ['app', 'fullcalendar'] as const) {
-  runs[side].forEach((r, i) =>
+  runs[side].forEach((r, i) => {
+    const live = [r.events ?? '—', r.relinks ?? '—'];
     perRun.push(
       r.ok
-        ? [i + 1, side, ms(r.elapsedMs), ms(r.busyMs), ms(r.longestMs), r.over50, kb(r.heapBytes)]
-        : [i + 1, side, `no figure: ${r.note}`, '', '', '', ''],
-    ),
-  );
+        ? [i + 1, side, ...live, ms(r.elapsedMs), ms(r.busyMs), ms(r.longestMs), r.over50, kb(r.heapBytes)]
+        : [i + 1, side, ...live, `no figure: ${r.note}`, '', '', '', ''],
+    );
+  });
 }
 console.log(table(perRun));
 
@@ -252,6 +264,14 @@ if (!okRuns('app').length || !okRuns('fullcalendar').length) {
       row('heap growth after GC', (r) => r.heapBytes, kb),
       row('elapsed, first event → final painted', (r) => r.elapsedMs, ms),
     ]),
+  );
+}
+
+const relinked = runs.app.filter((r) => r.ok && (r.relinks ?? 0) > 0).length;
+if (relinked) {
+  console.log(
+    `In ${relinked} of the runs of our client counted above, the live link dropped during the burst and ` +
+      'the final state came from reading the day again: those figures include that reading.',
   );
 }
 

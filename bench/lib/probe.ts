@@ -10,8 +10,10 @@ export interface Watch {
   tokens: number[];
   /** The user-timing mark set in the frame that first shows them. */
   mark: string;
-  /** Checking starts once this many live "add-update" events have arrived. */
+  /** Checking starts once this many live "add-update" events have arrived, */
   afterEvents?: number;
+  /** and, when set, once `__bench.go()` is called: when the last change has been sent. */
+  awaitGo?: boolean;
 }
 
 export interface WatchResult {
@@ -19,6 +21,8 @@ export interface WatchResult {
   /** Tokens drawn other than once, or not expected: [token, times drawn]. */
   wrong: [number, number][];
   checks: number;
+  /** Live events that had arrived. */
+  events: number;
   /** Time spent checking, which the figures include. */
   checkMs: number;
 }
@@ -52,7 +56,11 @@ function probe(settings: ProbeSettings) {
   const now = performance.now.bind(performance);
   const mark = performance.mark.bind(performance);
   const Observer = MutationObserver;
-  const state = { events: 0, arrivals: [] as number[], onEvent: [] as (() => void)[] };
+  const state = { events: 0, went: false, arrivals: [] as number[], onEvent: [] as (() => void)[] };
+  const go = () => {
+    state.went = true;
+    for (const f of state.onEvent) f();
+  };
   const LIVE_EVENT = /^42(?:\/[^,]*,)?\["add-update"/;
 
   const NativeSocket = WebSocket;
@@ -96,7 +104,7 @@ function probe(settings: ProbeSettings) {
         const wrong = [...new Set([...want, ...seen.keys()])]
           .filter((n) => !want.has(n) || seen.get(n) !== 1)
           .map((n): [number, number] => [n, seen.get(n) ?? 0]);
-        resolve({ ok, wrong, checks, checkMs });
+        resolve({ ok, wrong, checks, checkMs, events: state.events });
       };
       const check = () => {
         pending = false;
@@ -111,7 +119,7 @@ function probe(settings: ProbeSettings) {
           finish(true, seen);
         }
       };
-      const ready = () => state.events >= (w.afterEvents ?? 0);
+      const ready = () => state.events >= (w.afterEvents ?? 0) && (!w.awaitGo || state.went);
       let observing = false;
       const schedule = () => {
         lastChange = now();
@@ -129,10 +137,12 @@ function probe(settings: ProbeSettings) {
       const observer = new Observer(schedule);
       state.onEvent.push(schedule);
       schedule();
-      // Once everything has arrived, five quiet seconds without the state means it never comes.
+      // Once everything has been sent, five quiet seconds without the state means it never
+      // comes; so do thirty without a new event before then.
       const giveUp = () => {
         if (done) return;
-        if (ready() && now() - lastChange > 5000) finish(false, count());
+        const quiet = now() - lastChange;
+        if (quiet > (ready() ? 5000 : 30000)) finish(false, count());
         else later(giveUp, 1000);
       };
       later(giveUp, 1000);
@@ -144,7 +154,7 @@ function probe(settings: ProbeSettings) {
   const report = console.debug.bind(console);
   const started = settings.watch ? watch(settings.watch) : undefined;
   void started?.then((r) => report(`${WATCH_REPORT}${JSON.stringify(r)}`));
-  (globalThis as { __bench?: unknown }).__bench = { state, watch, started };
+  (globalThis as { __bench?: unknown }).__bench = { state, watch, started, go };
   // Scripts evaluated after this mark are the page's own.
   mark('bench:probe');
 }
@@ -152,6 +162,7 @@ function probe(settings: ProbeSettings) {
 export interface BenchGlobal {
   state: { events: number; arrivals: number[] };
   watch(w: Watch): Promise<WatchResult>;
+  go(): void;
   started?: Promise<WatchResult>;
 }
 

@@ -93,6 +93,7 @@ export const framesLater = (page: Page, frames = 6) =>
 
 /** Tokens drawn wrongly, for the line that says a run did not reach its state. */
 export const wrongly = (r: WatchResult) =>
+  `${r.events} live events had arrived; ` +
   r.wrong
     .slice(0, 8)
     .map(([t, n]) => `(${String(t).padStart(4, '0')}) drawn ${n}×`)

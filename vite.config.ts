@@ -32,5 +32,5 @@ export default defineConfig({
     lightningcss: { drafts: { customMedia: true } },
   },
   server: { port: 5173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
 });

@@ -1,0 +1,97 @@
+// Lighthouse 12 (performance only) on the sign-in screen and on the signed-in main page, served
+// by the stand-in from dist/, with the mobile preset (simulated slow 4G, 4× CPU) and the desktop
+// preset; median of 3 runs, each in a browser of its own.
+import lighthouse, { desktopConfig, type Config, type RunnerResult } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { buildIfStale } from '../scripts/lib.mjs';
+import { chromiumFlags, chromiumPath } from './lib/browser';
+import { MAIN_PATH, SIGN_IN_PATH } from './lib/page';
+import { probeScript } from './lib/probe';
+import { median, ms, table } from './lib/report';
+import { NOW, TODAY, demoPatientId, signedIn, startWard, treatmentsOn } from './lib/ward';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const indexes: number[] = [];
+
+interface Scores {
+  /** The path the run ended on: a main page that fell back to the sign-in screen shows here. */
+  path: string;
+  /** Lighthouse's measure of this machine's speed, by which it scales the simulated CPU. */
+  benchmarkIndex: number;
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+async function run(url: string, config: Config | undefined, cookie?: string): Promise<Scores> {
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumFlags(), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const page = await browser.newPage();
+    // The demo ward's week is that of the benchmarks' instant: the page's Date starts there too.
+    await page.evaluateOnNewDocument(probeScript({ now: NOW.getTime() }));
+    const result: RunnerResult | undefined = await lighthouse(
+      url,
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        ...(cookie ? { extraHeaders: { Cookie: cookie } } : {}),
+      },
+      config,
+      page,
+    );
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      path: new URL(lhr.finalDisplayedUrl).pathname,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
+      score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+buildIfStale();
+const standIn = await startWard();
+const rows: (string | number)[][] = [['page', 'preset', 'runs', 'ended on', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift']];
+try {
+  const state = await signedIn(standIn, 'mobile');
+  const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+  const shown = (await treatmentsOn(standIn, await demoPatientId(standIn), TODAY)).length;
+  const pages = [
+    { label: `sign-in ${SIGN_IN_PATH}`, url: standIn.hospitalUrl + SIGN_IN_PATH, cookie: undefined },
+    { label: `main page ${MAIN_PATH} (${shown} treatments)`, url: standIn.hospitalUrl + MAIN_PATH, cookie },
+  ];
+  const presets: [string, Config | undefined][] = [
+    ['mobile', undefined],
+    ['desktop', desktopConfig],
+  ];
+  for (const p of pages) {
+    for (const [preset, config] of presets) {
+      const runs: Scores[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await run(p.url, config, p.cookie));
+      const m = (k: Exclude<keyof Scores, 'path'>) => median(runs.map((r) => r[k]));
+      const paths = [...new Set(runs.map((r) => r.path))].join(' ');
+      indexes.push(...runs.map((r) => r.benchmarkIndex));
+      rows.push([p.label, preset, runs.length, paths, m('score'), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3)]);
+    }
+  }
+} finally {
+  await standIn.close();
+}
+console.log(`Lighthouse 12.2.3, performance, medians of ${RUNS} runs; each figure is the median of its own column`);
+console.log(table(rows));
+console.log(`Lighthouse's benchmark index of this machine: median ${median(indexes).toFixed(0)} (${Math.min(...indexes).toFixed(0)} to ${Math.max(...indexes).toFixed(0)})`);

@@ -161,7 +161,7 @@ describe('the questionnaire dialog', () => {
   it('neither the backdrop nor Escape closes it', async () => {
     await openFromBox('איכות השינה');
     await userEvent.keyboard('{Escape}');
-    const backdrop = document.querySelector('.MuiBackdrop-root');
+    const backdrop = document.querySelector('.popup-backdrop');
     if (backdrop) await userEvent.click(backdrop);
     expect(dialog()).toHaveTextContent('עד כמה ישנת טוב בלילה?');
   });

@@ -139,7 +139,6 @@ function QuestionsStep({ dialog }: { readonly dialog: QuestionnaireDialogState }
         <SecondaryButton
           disabled={first}
           onClick={dialog.back}
-          sx={first ? { opacity: 0.5 } : undefined}
           text={
             <>
               <ArrowForwardIcon fontSize="small" sx={{ marginInlineEnd: 1 }} />

@@ -81,7 +81,7 @@ describe('the questionnaire reminder', () => {
     fireEvent.click(within(reminder() as HTMLElement).getByRole('button', { name: 'close' }));
     await letGo();
     expect(reminderText()).toBe(`עדיין לא ענית על ${C}`);
-    const backdrop = reminder()?.querySelector('.MuiBackdrop-root');
+    const backdrop = reminder()?.querySelector('.popup-backdrop');
     fireEvent.click(backdrop as Element);
     await letGo();
     expect(reminder()).toBeNull();

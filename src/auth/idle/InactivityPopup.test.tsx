@@ -121,7 +121,7 @@ describe('the inactivity warning', () => {
     ['its close button', () => press('close')],
     [
       'the backdrop',
-      () => fireEvent.click(warning()?.querySelector('.MuiBackdrop-root') as Element),
+      () => fireEvent.click(warning()?.querySelector('.popup-backdrop') as Element),
     ],
   ])('hidden by %s, it still signs out when its time is up', async (_how, hide) => {
     await placeWarning(5);

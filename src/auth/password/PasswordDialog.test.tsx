@@ -128,7 +128,7 @@ it('stops at 15 characters and cannot be dismissed', async () => {
   await user.type(await screen.findByLabelText(login.newPassword), 'Abcdefgh@123456789');
   expect(newPassword()).toHaveValue('Abcdefgh@123456');
   await user.keyboard('{Escape}');
-  await user.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
+  await user.click(document.querySelector('.popup-backdrop') as HTMLElement);
   expect(screen.getByRole('dialog')).toBeInTheDocument();
 });
 

@@ -155,7 +155,7 @@ describe('LogoutConfirm', () => {
   });
 
   it.each([
-    ['its backdrop', () => document.querySelector('.MuiDialog-container') as HTMLElement],
+    ['its backdrop', () => document.querySelector('.popup-backdrop') as HTMLElement],
     ['its close button', () => screen.getByRole('button', { name: 'close' })],
   ])('closed by %s, it keeps the patient signed in', async (_label, target) => {
     await signedInPhone(standIn!);

@@ -179,14 +179,7 @@ export function SignInForm({
         text={buttonText}
         loading={loading}
         disabled={buttonDisabled}
-        sx={{
-          mt: 1,
-          alignSelf: 'center',
-          minWidth: 200,
-          py: 1,
-          fontSize: 18,
-          '&.Mui-disabled': { bgcolor: 'secondary.main', color: '#fff', opacity: 0.45 },
-        }}
+        className="sign-in-submit"
       />
     </Box>
   );

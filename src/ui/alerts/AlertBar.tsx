@@ -1,12 +1,7 @@
-import { CacheProvider } from '@emotion/react';
-import { Alert, IconButton, Snackbar } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import CloseIcon from '@mui/icons-material/Close';
-import { createAppTheme } from '../theme';
-import type { AlertSeverity } from './AlertSeverity';
-import { rtlAlertCache } from './rtlCache';
-
-const rtlTheme = createAppTheme('rtl');
+import { IconButton } from '../button';
+import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon, WarningIcon } from '../icons';
+import { AlertSeverity } from './AlertSeverity';
+import styles from './AlertBar.module.css';
 
 interface AlertBarProps {
   readonly message: string;
@@ -14,31 +9,29 @@ interface AlertBarProps {
   readonly onClose: () => void;
 }
 
+const ICONS = {
+  [AlertSeverity.ERROR]: ErrorIcon,
+  [AlertSeverity.WARNING]: WarningIcon,
+  [AlertSeverity.INFO]: InfoIcon,
+  [AlertSeverity.SUCCESS]: SuccessIcon,
+};
+
 /** The one alert at the bottom centre; always laid out right to left, whatever the language. */
 export function AlertBar({ message, severity, onClose }: AlertBarProps) {
+  if (message === '') return null;
+  const Icon = ICONS[severity] ?? ErrorIcon;
   return (
-    <CacheProvider value={rtlAlertCache}>
-      <ThemeProvider theme={rtlTheme}>
-        {/* No onClose on the bar itself: a click outside it must not close it. */}
-        <Snackbar
-          open={message !== ''}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          className="alert-bar"
-        >
-          <Alert
-            severity={severity}
-            variant="filled"
-            sx={{ whiteSpace: 'pre-line', width: '100%' }}
-            action={
-              <IconButton aria-label="close" color="inherit" size="small" onClick={onClose}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            }
-          >
-            {message}
-          </Alert>
-        </Snackbar>
-      </ThemeProvider>
-    </CacheProvider>
+    <div
+      className={`alert-bar ${styles.bar} ${styles[severity] ?? styles.error}`}
+      data-severity={severity}
+      dir="rtl"
+      role="alert"
+    >
+      <Icon className={styles.icon} size={22} />
+      <p className={styles.message}>{message}</p>
+      <IconButton aria-label="close" size="small" className={styles.close} onClick={onClose}>
+        <CloseIcon size={20} />
+      </IconButton>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { PopupContainer } from '../popups';
 import { AlertProvider, AlertSeverity, useAlert, type AlertApi } from '.';
 
 let api: AlertApi;
@@ -26,7 +27,7 @@ describe('AlertProvider', () => {
     renderAlerts();
     act(() => api.openAlert('first line\nsecond line'));
     expect(bar()).toHaveTextContent('first line');
-    expect(bar()).toHaveClass('MuiAlert-filledError');
+    expect(bar()).toHaveAttribute('data-severity', 'error');
     advance(7999);
     expect(bar()).toBeInTheDocument();
     advance(1);
@@ -40,7 +41,7 @@ describe('AlertProvider', () => {
     act(() => api.openAlert('second', AlertSeverity.SUCCESS));
     expect(bar()).toHaveTextContent('second');
     expect(bar()).not.toHaveTextContent('first');
-    expect(bar()).toHaveClass('MuiAlert-filledSuccess');
+    expect(bar()).toHaveAttribute('data-severity', 'success');
     advance(3000); // the first alert's time would have ended here
     expect(bar()).toHaveTextContent('second');
     advance(4999);
@@ -82,13 +83,26 @@ describe('AlertProvider', () => {
     document.documentElement.dir = 'ltr';
     renderAlerts();
     act(() => api.openAlert('hello'));
-    // The kit gives the alert's icon a right margin; swapped, it sits on the left.
-    const css = [...document.querySelectorAll('style[data-emotion^="alertrtl"]')]
-      .map((s) => s.textContent)
-      .join('');
-    expect(css).toContain('margin-left:12px');
-    expect(css).not.toContain('margin-right:12px');
+    expect(bar()).toHaveAttribute('dir', 'rtl');
     document.documentElement.removeAttribute('dir');
+  });
+
+  it('is heard while a modal popup hides the rest of the page', () => {
+    render(
+      <AlertProvider>
+        <Grab />
+        <main>page</main>
+        <PopupContainer open setOpen={() => undefined} title="popup">
+          <p>inside</p>
+        </PopupContainer>
+      </AlertProvider>,
+    );
+    act(() => api.openAlert('the passwords differ'));
+    // The popup hides its siblings from screen readers; the alert must not be among them.
+    expect(screen.getByText('page').closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(bar()).toHaveTextContent('the passwords differ');
+    expect(bar()!.closest('[aria-hidden="true"], [inert]')).toBeNull();
+    expect(bar()!.closest('[aria-live]')).not.toBeNull();
   });
 
   it('outside the holder openAlert does nothing and does not throw', () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { AlertBar } from './AlertBar';
+import styles from './AlertBar.module.css';
 import { AlertContext, type AlertApi } from './alertContext';
 import { ALERT_DURATION_MS, AlertSeverity } from './AlertSeverity';
 
@@ -39,7 +41,16 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
   return (
     <AlertContext.Provider value={api}>
       {children}
-      {shown && <AlertBar message={shown.message} severity={shown.severity} onClose={closeAlert} />}
+      {/* A live region of its own, in place before any popup opens: a modal popup hides the rest
+          of the page from screen readers, but never a live region, so an alert is always heard. */}
+      {createPortal(
+        <div className={`alert-region ${styles.region}`} aria-live="assertive" aria-atomic="true">
+          {shown && (
+            <AlertBar message={shown.message} severity={shown.severity} onClose={closeAlert} />
+          )}
+        </div>,
+        document.body,
+      )}
     </AlertContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { PrimaryButton, SecondaryButton } from '../button';
+import { Spinner } from '../spinner';
 import { PopupContainer } from './PopupContainer';
-import { PrimaryButton, SecondaryButton } from './buttons';
 import { ImageIcon } from './ImageIcon';
+import styles from './Popup.module.css';
 
 export interface ConfirmPopupProps {
   readonly open: boolean;
@@ -19,9 +20,9 @@ export interface ConfirmPopupProps {
   readonly cancelWhiteButtonText?: ReactNode;
   readonly cancelWhiteButtonOnClick?: () => void;
   readonly loadingContent?: boolean;
+  /** The direction of the texts, where it is not the page's. */
+  readonly dir?: 'rtl' | 'ltr';
 }
-
-const keepLines = { whiteSpace: 'pre-line', textAlign: 'center' } as const;
 
 export function ConfirmPopup({
   open,
@@ -37,6 +38,7 @@ export function ConfirmPopup({
   cancelWhiteButtonText,
   cancelWhiteButtonOnClick,
   loadingContent = false,
+  dir,
 }: ConfirmPopupProps) {
   const hasPrimary = Boolean(buttonText) && onClick !== undefined;
   const hasSecondary = Boolean(cancelWhiteButtonText) && cancelWhiteButtonOnClick !== undefined;
@@ -47,51 +49,28 @@ export function ConfirmPopup({
       onClose={onClose}
       className={className ? `confirm-popup ${className}` : 'confirm-popup'}
       // On phones the popup takes at least 90% of the screen width.
-      style={{ minWidth: 'min(90vw, 420px)', maxWidth: '95vw' }}
+      popupClassName={styles.confirm}
     >
       {loadingContent ? (
-        <Box
-          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}
-        >
-          <CircularProgress aria-label="loading" />
-        </Box>
+        <div className={styles.loadingContent}>
+          <Spinner />
+        </div>
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 2,
-            px: 3,
-            pt: 5,
-            pb: 3,
-          }}
-        >
+        <div className={styles.confirmBody} dir={dir}>
           {typeof icon === 'string' ? <ImageIcon src={icon} /> : icon}
-          {title !== undefined && (
-            <Typography component="h2" sx={{ ...keepLines, fontSize: 22, fontWeight: 700 }}>
-              {title}
-            </Typography>
-          )}
-          {text !== undefined && (
-            <Typography component="p" sx={keepLines}>
-              {text}
-            </Typography>
-          )}
+          {title !== undefined && <h2 className={styles.confirmTitle}>{title}</h2>}
+          {text !== undefined && <p className={styles.confirmText}>{text}</p>}
           {(hasPrimary || hasSecondary) && (
-            <Box
-              className="confirm-popup-buttons"
-              sx={{ display: 'flex', gap: 2, justifyContent: 'center', flexWrap: 'wrap' }}
-            >
+            <div className={`confirm-popup-buttons ${styles.buttons}`}>
               {hasSecondary && (
                 <SecondaryButton text={cancelWhiteButtonText} onClick={cancelWhiteButtonOnClick} />
               )}
               {hasPrimary && (
                 <PrimaryButton text={buttonText} onClick={onClick} loading={loading} />
               )}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       )}
     </PopupContainer>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Skeleton } from '@mui/material';
+import { Skeleton } from '../skeleton';
 
 /** An image that shows a placeholder of its size until it has loaded (and for good if it never does). */
 export function ImageIcon({ src, size = 80 }: { readonly src: string; readonly size?: number }) {

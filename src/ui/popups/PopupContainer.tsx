@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Dialog, DialogTitle, IconButton } from '@mui/material';
-import CloseIcon from '@mui/icons-material/Close';
+import { Dialog } from '@base-ui/react/dialog';
+import { IconButton } from '../button';
+import { CloseIcon } from '../icons';
+import styles from './Popup.module.css';
 
 export interface PopupContainerProps {
   readonly open: boolean;
@@ -13,14 +15,10 @@ export interface PopupContainerProps {
   readonly className?: string;
   /** Laid over the dialog's surface. */
   readonly style?: CSSProperties;
+  /** Laid over the dialog's surface (a look of its own, such as a width). */
+  readonly popupClassName?: string;
   readonly children?: ReactNode;
 }
-
-const SAFE_AREAS = {
-  paddingTop: 'var(--sat)',
-  paddingBottom: 'var(--sab)',
-  boxSizing: 'border-box',
-};
 
 /** The frame of every popup; the open state is the caller's, the frame only reports dismissals. */
 export function PopupContainer({
@@ -32,6 +30,7 @@ export function PopupContainer({
   title,
   className,
   style,
+  popupClassName,
   children,
 }: PopupContainerProps) {
   const dismiss = () => {
@@ -39,45 +38,39 @@ export function PopupContainer({
     onClose?.();
   };
   return (
-    <Dialog
+    <Dialog.Root
       open={open}
-      fullScreen={isFullScreen}
-      // A caller that owns the open state through setOpen keeps the popup over Escape.
-      disableEscapeKeyDown={setOpen !== undefined}
-      onClose={dismiss}
-      className={className ? `popup-container ${className}` : 'popup-container'}
-      slotProps={{
-        paper: {
-          style,
-          sx: {
-            m: 0,
-            overflow: 'hidden',
-            position: 'relative',
-            ...(isFullScreen ? SAFE_AREAS : {}),
-          },
-        },
+      onOpenChange={(next, details) => {
+        if (next) return;
+        // A caller that owns the open state through setOpen keeps the popup over Escape.
+        if (details.reason === 'escape-key' && setOpen !== undefined) return;
+        dismiss();
       }}
     >
-      {xButton && (
-        <IconButton
-          aria-label="close"
-          className="popup-close-button"
-          onClick={dismiss}
-          sx={{
-            position: 'absolute',
-            top: isFullScreen ? 'calc(var(--sat) + 8px)' : 8,
-            insetInlineEnd: 8,
-          }}
+      <Dialog.Portal
+        className={['popup-container', className ?? '', styles.portal].join(' ').trim()}
+      >
+        <Dialog.Backdrop className={`popup-backdrop ${styles.backdrop}`} />
+        <Dialog.Popup
+          className={[styles.popup, isFullScreen ? styles.fullScreen : '', popupClassName ?? '']
+            .join(' ')
+            .trim()}
+          style={style}
         >
-          <CloseIcon />
-        </IconButton>
-      )}
-      {title !== undefined && (
-        <DialogTitle component="h2" sx={{ textAlign: 'center', fontWeight: 700 }}>
-          {title}
-        </DialogTitle>
-      )}
-      {children}
-    </Dialog>
+          {title !== undefined && (
+            <Dialog.Title className={styles.title}>
+              {title}
+            </Dialog.Title>
+          )}
+          {children}
+          {xButton && (
+            // Last in the reading order, so the dialog's own content is met first.
+            <IconButton aria-label="close" className={`popup-close-button ${styles.close}`} onClick={dismiss}>
+              <CloseIcon />
+            </IconButton>
+          )}
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }

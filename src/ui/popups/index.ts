@@ -1,4 +1,3 @@
 export { PopupContainer, type PopupContainerProps } from './PopupContainer';
 export { ConfirmPopup, type ConfirmPopupProps } from './ConfirmPopup';
-export { PrimaryButton, SecondaryButton, type PopupButtonProps } from './buttons';
-export { LoadingDots } from './LoadingDots';
+export { PrimaryButton, SecondaryButton, LoadingDots, type PopupButtonProps } from '../button';

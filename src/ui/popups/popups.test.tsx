@@ -13,7 +13,7 @@ describe('PopupContainer dismissal', () => {
     );
     return calls;
   }
-  const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;
+  const backdrop = () => document.querySelector('.popup-backdrop') as HTMLElement;
 
   it.each`
     way           | withSetOpen | expected
@@ -99,7 +99,9 @@ describe('ConfirmPopup', () => {
     render(<ConfirmPopup open icon={<span data-testid="own" />} title={'a\nb'} text="t" />);
     expect(screen.getByTestId('own')).toBeInTheDocument();
     expect(screen.queryByAltText('icon of x')).not.toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: /a\s*b/ })).toHaveStyle({ whiteSpace: 'pre-line' });
+    expect(screen.getByRole('heading', { name: /a\s*b/ })).toHaveTextContent('a\nb', {
+      normalizeWhitespace: false,
+    });
   });
 
   it('loadingContent replaces the whole content with a progress indicator', () => {

@@ -1,0 +1,2 @@
+export { PrimaryButton, SecondaryButton, IconButton, LoadingDots } from './Button';
+export type { PopupButtonProps, IconButtonProps } from './Button';

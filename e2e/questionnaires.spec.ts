@@ -106,7 +106,11 @@ test.describe('wide layout', () => {
     });
 
     test('reloading the page brings the sign-in screen', async ({ app, standIn }) => {
+      // The page learns the idle limit from the hospital record; left before that, it cannot know.
+      const record = app.waitForResponse((r) => r.url().endsWith('/api/hospital'));
       await openMainPage(app, standIn);
+      await record;
+      await expect(app.locator('.treatment-card').first()).toBeVisible();
       await app.reload();
       await expect(app).toHaveURL(/\/login\//);
       // The session is gone on the server too.

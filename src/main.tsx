@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { configureHttp } from '@/net';
 import { loadDeviceStores } from '@/platform';
 import { AppRoot } from '@/app/AppRoot';
@@ -19,13 +18,10 @@ async function start() {
   configureHttp();
   reloadOnStaleChunks();
   await loadDeviceStores();
-  const queryClient = new QueryClient();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ErrorBoundary name="app" fallback={(retry) => <RegionFault retry={retry} />}>
-        <QueryClientProvider client={queryClient}>
-          <AppRoot />
-        </QueryClientProvider>
+        <AppRoot />
       </ErrorBoundary>
     </StrictMode>,
   );

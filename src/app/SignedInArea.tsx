@@ -1,4 +1,6 @@
 import { createContext, useContext, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { signedInQueryClient } from './queryCache';
 import { buildChain } from './chain';
 import { innerChain, passwordChain } from './innerChain';
 import { PatientRoutes } from './PatientRoutes';
@@ -27,15 +29,18 @@ const PASSWORD_SCREENS = { [ROLES.PATIENT]: PasswordStep };
  */
 export default function SignedInArea() {
   const [mustSetPassword, setMustSetPassword] = useState(readMustSetPassword);
-  if (mustSetPassword) {
-    return (
-      <PasswordSaved.Provider value={() => setMustSetPassword(false)}>
-        {buildChain(
-          passwordChain(),
-          <RoleRouter components={PASSWORD_SCREENS} redirectPath="/login" />,
-        )}
-      </PasswordSaved.Provider>
-    );
-  }
-  return buildChain(innerChain(), <RoleRouter components={ROLE_SCREENS} redirectPath="/login" />);
+  return (
+    <QueryClientProvider client={signedInQueryClient()}>
+      {mustSetPassword ? (
+        <PasswordSaved.Provider value={() => setMustSetPassword(false)}>
+          {buildChain(
+            passwordChain(),
+            <RoleRouter components={PASSWORD_SCREENS} redirectPath="/login" />,
+          )}
+        </PasswordSaved.Provider>
+      ) : (
+        buildChain(innerChain(), <RoleRouter components={ROLE_SCREENS} redirectPath="/login" />)
+      )}
+    </QueryClientProvider>
+  );
 }

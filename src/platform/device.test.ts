@@ -8,6 +8,13 @@ const ANDROID_PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const ANDROID_TABLET =
   'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
+const IPAD =
+  'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.6 Mobile/15E148 Safari/604.1';
+const KINDLE =
+  'Mozilla/5.0 (Linux; Android 11; KFTRWI) AppleWebKit/537.36 (KHTML, like Gecko) Silk/112.3.1 like Chrome/112.0 Safari/537.36';
+const SAMSUNG_TV =
+  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.0) AppleWebKit/537.36 (KHTML, like Gecko) 76.0.3809.146/6.0 TV Safari/537.36';
+const LINUX_FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0';
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
@@ -20,6 +27,10 @@ describe('detectDevice', () => {
     ${'an iPhone'}                   | ${IPHONE}         | ${'iPhone'}   | ${5}  | ${false}  | ${true}  | ${'mobile'}
     ${'an Android phone'}            | ${ANDROID_PHONE}  | ${'Linux'}    | ${5}  | ${false}  | ${true}  | ${'mobile'}
     ${'an Android tablet'}           | ${ANDROID_TABLET} | ${'Linux'}    | ${5}  | ${false}  | ${true}  | ${'tablet'}
+    ${'an older iPad'}               | ${IPAD}           | ${'iPad'}     | ${5}  | ${false}  | ${true}  | ${'tablet'}
+    ${'a Kindle Fire'}               | ${KINDLE}         | ${'Linux'}    | ${5}  | ${false}  | ${true}  | ${'tablet'}
+    ${'a smart television'}          | ${SAMSUNG_TV}     | ${'Linux'}    | ${0}  | ${false}  | ${false} | ${'smarttv'}
+    ${'Firefox on Linux'}            | ${LINUX_FIREFOX}  | ${'Linux'}    | ${0}  | ${true}   | ${false} | ${'desktop'}
     ${'no identity at all'}          | ${''}             | ${''}         | ${0}  | ${true}   | ${false} | ${'desktop'}
   `(
     '$device: desktop $isDesktop, mobile $isMobile, kind $deviceType',

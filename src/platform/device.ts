@@ -1,5 +1,3 @@
-import { getSelectorsByUserAgent } from 'react-device-detect';
-
 export interface DeviceFacts {
   /** A desktop browser. */
   isDesktop: boolean;
@@ -28,17 +26,28 @@ export function detectDevice({
   if (platform === 'MacIntel' && maxTouchPoints > 1) {
     return { isDesktop: false, isMobile: true, deviceType: 'tablet' };
   }
-  const selectors = userAgent
-    ? (getSelectorsByUserAgent(userAgent) as { deviceType?: unknown } | undefined)
-    : undefined;
-  // The detector names a device it cannot place "browser": a desktop browser.
-  const kind = typeof selectors?.deviceType === 'string' ? selectors.deviceType : 'browser';
-  const isDesktop = kind === 'browser';
-  return {
-    isDesktop,
-    isMobile: kind === 'mobile' || kind === 'tablet',
-    deviceType: isDesktop ? 'desktop' : kind,
-  };
+  const kind = deviceKindOf(userAgent);
+  const isDesktop = kind === 'desktop';
+  return { isDesktop, isMobile: kind === 'mobile' || kind === 'tablet', deviceType: kind };
+}
+
+// What a browser's user agent says it runs on, in the order that tells them apart: tablets that
+// name no phone, phones, then the other screens that are neither a desktop nor a phone.
+const KINDS: readonly (readonly [string, RegExp])[] = [
+  ['tablet', /iPad|Tablet|PlayBook|Silk|Kindle|Nexus (7|9|10)\b|SM-T|SM-X|(Android(?!.*Mobile))/i],
+  [
+    'mobile',
+    /iPhone|iPod|Android.*Mobile|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|Mobile Safari|webOS/i,
+  ],
+  ['smarttv', /SmartTV|SMART-TV|HbbTV|AppleTV|GoogleTV|CrKey|Tizen.*TV|Web0S/i],
+  ['console', /PlayStation|Xbox|Nintendo/i],
+  ['wearable', /Watch|Wear OS/i],
+];
+
+/** "desktop", "tablet", "mobile", or another kind of screen, from the user agent alone. */
+export function deviceKindOf(userAgent: string): string {
+  for (const [kind, pattern] of KINDS) if (pattern.test(userAgent)) return kind;
+  return 'desktop';
 }
 
 let override: Partial<DeviceFacts> | null = null;

@@ -1,4 +1,4 @@
-import { bridge, isNativeApp } from './current';
+import { bridge, isNativeApp, takeNativeBridgeIfPresent } from './current';
 import { createMirroredStore, localStorageStore, type SyncStore } from './mirroredStore';
 
 const preferencesMirror = createMirroredStore(() => bridge().preferences);
@@ -23,8 +23,12 @@ export const deviceStorage: SyncStore = {
  */
 export const secureStorage: SyncStore = secureMirror;
 
-/** Loads the installed app's stores into memory; called once before the first draw. */
+/**
+ * Picks the phone bridge and loads the installed app's stores into memory; called once before
+ * the first draw.
+ */
 export async function loadDeviceStores(): Promise<void> {
+  await takeNativeBridgeIfPresent();
   if (!isNativeApp()) return;
   await Promise.all([
     preferencesMirror.load().catch((e: unknown) => console.error('error: ', e)),

@@ -9,7 +9,7 @@ import type {
   PushToken,
   Removable,
 } from './bridge';
-import { capacitorBridge } from './capacitorBridge';
+import { webBridge } from './webBridge';
 import { setBridge } from './current';
 import { resetDeviceStoresForTests } from './storage';
 import { setDeviceFactsForTests } from './device';
@@ -163,7 +163,7 @@ export async function installFakeBridge(options: FakeBridgeOptions = {}): Promis
 }
 
 export function restoreBridge(): void {
-  setBridge(capacitorBridge);
+  setBridge(webBridge);
   resetDeviceStoresForTests();
   setDeviceFactsForTests(null);
 }

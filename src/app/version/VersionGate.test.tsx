@@ -1,29 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { settings } from '@/config';
 import { fixedTexts } from '@/i18n';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { VersionGate } from '../VersionGate';
-import { VERSION_QUERY_KEY, VersionStatus } from '.';
+import { setVersionStatusForTests, useVersionStatus, VersionStatus } from '.';
 
 const texts = fixedTexts.versionUpdate;
 
-function renderGate(client: QueryClient) {
+let seen: VersionStatus | undefined;
+function Status() {
+  seen = useVersionStatus().data;
+  return null;
+}
+
+function renderGate() {
   return render(
-    <QueryClientProvider client={client}>
-      <VersionGate>
-        <main>the app</main>
-      </VersionGate>
-    </QueryClientProvider>,
+    <VersionGate>
+      <main>the app</main>
+      <Status />
+    </VersionGate>,
   );
 }
 
 function withStatus(status: VersionStatus) {
-  const client = new QueryClient();
-  client.setQueryData(VERSION_QUERY_KEY, status);
-  renderGate(client);
-  return client;
+  setVersionStatusForTests(status);
+  renderGate();
 }
 
 const app = () => screen.queryByText('the app');
@@ -39,18 +41,18 @@ describe('VersionGate and VersionUpdatePopup', () => {
   });
 
   it('NonCritical: the popup over the app; its close button sets UpToDate', async () => {
-    const client = withStatus(VersionStatus.NonCritical);
+    withStatus(VersionStatus.NonCritical);
     expect(app()).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: texts.updateAvailable })).toBeInTheDocument();
     expect(screen.getByText(texts.updateRecommended)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'close' }));
-    expect(client.getQueryData(VERSION_QUERY_KEY)).toBe(VersionStatus.UpToDate);
+    expect(seen).toBe(VersionStatus.UpToDate);
     expect(app()).toBeInTheDocument();
   });
 
   it('BreakingChanges: the popup alone, no close button; the store button keeps it; Escape shows the app', async () => {
     const fake = await installFakeBridge({ native: true, platform: 'ios' });
-    const client = withStatus(VersionStatus.BreakingChanges);
+    withStatus(VersionStatus.BreakingChanges);
     expect(app()).not.toBeInTheDocument();
     expect(screen.getByText(texts.haveToUpdate)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'close' })).not.toBeInTheDocument();
@@ -60,7 +62,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
     expect(popup()).not.toBeNull();
 
     await userEvent.keyboard('{Escape}');
-    expect(client.getQueryData(VERSION_QUERY_KEY)).toBe(VersionStatus.UpToDate);
+    expect(seen).toBe(VersionStatus.UpToDate);
     expect(app()).toBeInTheDocument();
   });
 
@@ -76,8 +78,9 @@ describe('VersionGate and VersionUpdatePopup', () => {
     try {
       await installFakeBridge({ native: true, platform: 'ios' });
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-      const client = new QueryClient();
-      renderGate(client);
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      setVersionStatusForTests('unchecked');
+      renderGate();
       expect(screen.getByRole('progressbar')).toBeInTheDocument();
       expect(app()).not.toBeInTheDocument();
       // The first run and three more, with the cache's waits between them.
@@ -85,7 +88,9 @@ describe('VersionGate and VersionUpdatePopup', () => {
       expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
       expect(app()).toBeInTheDocument();
       expect(popup()).toBeNull();
-      expect(client.getQueryState(VERSION_QUERY_KEY)?.errorUpdateCount).toBe(1);
+      expect(
+        log.mock.calls.filter((c) => String(c[0]).startsWith('version check failed')),
+      ).toHaveLength(1);
       // Nothing starts the check again afterwards.
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(app()).toBeInTheDocument();
@@ -95,7 +100,8 @@ describe('VersionGate and VersionUpdatePopup', () => {
   });
 
   it('a browser opens at once', async () => {
-    renderGate(new QueryClient());
+    setVersionStatusForTests('unchecked');
+    renderGate();
     expect(await screen.findByText('the app')).toBeInTheDocument();
     expect(popup()).toBeNull();
   });

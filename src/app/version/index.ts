@@ -1,5 +1,9 @@
 export { checkVersion } from './checkVersion';
-export { VersionStatus, DevicePlatform, VERSION_QUERY_KEY, versionStatusOf } from './status';
+export { VersionStatus, DevicePlatform, versionStatusOf } from './status';
 export { compareVersions, isAtLeast } from './versionCompare';
-export { useVersionStatus, useDismissVersionUpdate } from './useVersionStatus';
+export {
+  useVersionStatus,
+  useDismissVersionUpdate,
+  setVersionStatusForTests,
+} from './useVersionStatus';
 export { VersionUpdatePopup } from './VersionUpdatePopup';

@@ -9,8 +9,6 @@ export const DevicePlatform = { Ios: 'ios', Android: 'android' } as const satisf
   DevicePlatformName
 >;
 
-export const VERSION_QUERY_KEY = ['version-update-status'] as const;
-
 /** The installed version against the central server's answer. */
 export function versionStatusOf(
   installed: string,

@@ -7,7 +7,6 @@ export interface SignOutParts {
   /** Shows the push-teardown failure to the patient. */
   onPushTeardownFailed(): void;
   dropHospital(): void;
-  clearCache(): void;
   /** The store's sign-out address as it is formed now. */
   formLogoutRoute(): string;
   logout(clearTwoFactor?: boolean, logoutRoute?: string): Promise<void>;
@@ -45,7 +44,11 @@ async function sequence(parts: SignOutParts): Promise<void> {
   }
   // 4. Hospital record, 5. cached server answers, 6. a new recording.
   parts.dropHospital();
-  parts.clearCache();
+  try {
+    await runSignOutSteps('clear-cache');
+  } catch (failure) {
+    logFailure('clear-cache', failure);
+  }
   await newRecordingSession().catch((failure: unknown) => logFailure('recording', failure));
   // 7. The store signs out, keeping the two-factor item.
   await parts.logout(false, logoutRoute);

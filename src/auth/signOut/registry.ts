@@ -1,8 +1,8 @@
 // The steps of the full sign-out whose owners are loaded later (push registration, schedule
-// store). Each owner registers its step under the step's name; the sequence runs them in the
-// sequence's own order, so no caller keeps a copy of it.
+// store, the cache of server answers). Each owner registers its step under the step's name; the
+// sequence runs them in the sequence's own order, so no caller keeps a copy of it.
 
-export const SIGN_OUT_STEP_NAMES = ['push-teardown', 'clear-schedule'] as const;
+export const SIGN_OUT_STEP_NAMES = ['push-teardown', 'clear-schedule', 'clear-cache'] as const;
 export type SignOutStepName = (typeof SIGN_OUT_STEP_NAMES)[number];
 export type SignOutStep = () => unknown;
 

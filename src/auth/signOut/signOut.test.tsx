@@ -71,12 +71,19 @@ describe('full sign-out', () => {
       }),
     );
     const { queryClient } = renderInSession(<Session />);
+    // The signed-in area empties its cache through the same registry.
+    undo.push(
+      registerSignOutStep('clear-cache', () => {
+        order.push('cache');
+        queryClient.clear();
+      }),
+    );
     await userEvent.click(screen.getByText('hold record'));
     await userEvent.click(screen.getByText('cache'));
     expect(screen.getByText('signed in')).toBeInTheDocument();
 
     await act(() => handleLogout());
-    expect(order).toEqual(['push', 'schedule (domain kept)']);
+    expect(order).toEqual(['push', 'schedule (domain kept)', 'cache']);
     expect(fake.preferences.data.size).toBe(0);
     expect(fake.secureStorage.data.size).toBe(0);
     expect(getDomain()).toBe('');

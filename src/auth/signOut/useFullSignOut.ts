@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { errorTexts } from '@/i18n';
 import { useHospital } from '@/net';
@@ -10,7 +9,6 @@ import { runFullSignOut } from './fullSignOut';
 export function useFullSignOut(): () => Promise<void> {
   const { logout, formLogoutRoute } = useAuth();
   const { setHospital } = useHospital();
-  const queryClient = useQueryClient();
   const { openAlert } = useAlert();
   return useCallback(
     () =>
@@ -18,10 +16,9 @@ export function useFullSignOut(): () => Promise<void> {
         onPushTeardownFailed: () =>
           openAlert(errorTexts.REMOVE_NOTIFICATION_ERROR, AlertSeverity.ERROR),
         dropHospital: () => setHospital(undefined),
-        clearCache: () => queryClient.clear(),
         formLogoutRoute,
         logout,
       }),
-    [logout, formLogoutRoute, setHospital, queryClient, openAlert],
+    [logout, formLogoutRoute, setHospital, openAlert],
   );
 }

@@ -15,7 +15,8 @@ export type {
   FetchResult,
 } from './store/session';
 export { cookieHeader } from './store/items';
-export { SignInGuard, SignedInGuard, RoleRouter, type RoleRouterProps } from './guards/guards';
+export { SignInGuard, SignedInGuard } from './guards/guards';
+export { RoleRouter, type RoleRouterProps } from './guards/RoleRouter';
 export { AuthPending } from './guards/AuthPending';
 export {
   UserRecordProvider,

@@ -8,7 +8,8 @@ import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platfor
 import { useAuth } from '../store/AuthProvider';
 import { renderInSession, signedInPhone } from '../testing/harness';
 import { UserRecordProvider } from '../user/UserRecordProvider';
-import { RoleRouter, SignedInGuard, SignInGuard } from './guards';
+import { SignedInGuard, SignInGuard } from './guards';
+import { RoleRouter } from './RoleRouter';
 
 let standIn: StandIn | undefined;
 beforeEach(async () => {

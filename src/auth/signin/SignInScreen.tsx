@@ -10,7 +10,7 @@ import { fixedTexts } from '@/i18n';
 import { saveDomain, useHospital, useHospitalsList, type HospitalOption } from '@/net';
 import { deviceStorage, isNativeApp } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
-import { LOGOUT_ON_START_KEY } from '../user/UserRecordProvider';
+import { LOGOUT_ON_START_KEY } from '../user/logoutOnStart';
 import orlixLogo from './images/orlix-logo.svg';
 import { SignInDialogs } from './SignInDialogs';
 import { SignInForm } from './SignInForm';

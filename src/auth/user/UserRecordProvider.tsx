@@ -10,8 +10,9 @@ import { useAuth } from '../store/AuthProvider';
 import { fetchUser, USER_QUERY_KEY } from './fetchUser';
 import { useHolder } from '@/ui/holder';
 
-/** Set when the page was left while an idle limit was set: the next start signs out first. */
-export const LOGOUT_ON_START_KEY = 'logout';
+import { LOGOUT_ON_START_KEY } from './logoutOnStart';
+
+export { LOGOUT_ON_START_KEY };
 
 export interface UserRecordValue {
   /** Present while the user is signed in and the record has loaded. */

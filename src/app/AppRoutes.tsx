@@ -1,18 +1,45 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Route, Routes } from 'react-router';
-import dayjs from 'dayjs';
-import 'dayjs/locale/he';
 import { buildChain } from './chain';
 import { SignedInBoundary } from './SignedInFault';
 import { outerChain } from './holders';
-import { SignInGuard } from '@/auth';
+import { SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 
-const SignedInArea = lazy(() => import('./SignedInArea'));
+let signedInArea: Promise<typeof import('./SignedInArea')> | null = null;
+/** The signed-in area's code, fetched once. */
+const loadSignedInArea = () => (signedInArea ??= import('./SignedInArea'));
+
+const SignedInArea = lazy(loadSignedInArea);
+
+/**
+ * As soon as the session is known, the signed-in area's code and the answers its main page will
+ * read are asked for together, before anything of it is drawn.
+ */
+function useSignedInAreaEarly() {
+  const { isAuthenticated, getAccessToken } = useAuth();
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    void loadSignedInArea().then((area) => area.prefetchSignedIn(getAccessToken));
+  }, [isAuthenticated, getAccessToken]);
+}
+
+/** Once the sign-in screen is idle, the signed-in area's code comes at the lowest priority. */
+function PrefetchWhenIdle() {
+  useEffect(() => {
+    const load = () => void loadSignedInArea().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 10_000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 3000);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
 
 export function AppRoutes() {
-  // Weekday and month names taken from the default locale stay Hebrew in every language.
-  dayjs.locale('he');
+  useSignedInAreaEarly();
   return buildChain(
     outerChain(),
     <Routes>
@@ -21,6 +48,7 @@ export function AppRoutes() {
         element={
           <SignInGuard component="Login">
             <SignInScreen />
+            <PrefetchWhenIdle />
           </SignInGuard>
         }
       />

@@ -1,4 +1,6 @@
 import { createContext, useContext, useState } from 'react';
+import dayjs from 'dayjs';
+import 'dayjs/locale/he';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { signedInQueryClient } from './queryCache';
 import { buildChain } from './chain';
@@ -27,7 +29,12 @@ const PASSWORD_SCREENS = { [ROLES.PATIENT]: PasswordStep };
  * Everything outside the sign-in route: the inner chain around the role router, or, while a
  * temporary password must be replaced, only the password step.
  */
+export { prefetchSignedIn } from './prefetch';
+
 export default function SignedInArea() {
+  // Weekday and month names taken from the default locale stay Hebrew in every language; every
+  // screen that writes a date is in this area.
+  dayjs.locale('he');
   const [mustSetPassword, setMustSetPassword] = useState(readMustSetPassword);
   return (
     <QueryClientProvider client={signedInQueryClient()}>

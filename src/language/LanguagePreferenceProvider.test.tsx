@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInByCode, standIn } from '../../server/test-helpers';
@@ -66,15 +67,17 @@ function Probe() {
 
 function drawApp() {
   return render(
-    <AlertProvider>
-      <AppAuthProvider>
-        <I18nProvider router={false}>
-          <LanguagePreferenceProvider>
-            <Probe />
-          </LanguagePreferenceProvider>
-        </I18nProvider>
-      </AppAuthProvider>
-    </AlertProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <AlertProvider>
+        <AppAuthProvider>
+          <I18nProvider router={false}>
+            <LanguagePreferenceProvider>
+              <Probe />
+            </LanguagePreferenceProvider>
+          </I18nProvider>
+        </AppAuthProvider>
+      </AlertProvider>
+    </QueryClientProvider>,
   );
 }
 
@@ -161,19 +164,24 @@ describe('saving a new language', () => {
     setServerLanguage('ru');
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = () => undefined as void;
+    const heldAnswerGone = new Promise<void>((resolve) => (answered = resolve));
     watchWire({
       answered: async (url) => {
-        if (url.endsWith(HOSPITAL_API.languagePreferences)) await held;
+        if (!url.endsWith(HOSPITAL_API.languagePreferences)) return;
+        await held;
+        answered();
       },
     });
     drawApp();
     await userEvent.click(screen.getByText('English'));
     await waitFor(() => expect(serverLanguage()).toBe('en'));
-    await waitFor(() => expect(state()).toBe('en ltr en loading'));
-    act(() => release());
+    // The reading is called off by the choice: the page is ready in the chosen language.
     await waitFor(() => expect(state()).toBe('en ltr en ready'));
-    // The answer held back said "ru"; the patient's later choice stands.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer held back says "ru"; it arrives now and changes nothing.
+    release();
+    await act(() => heldAnswerGone);
+    await act(async () => undefined);
     expect(state()).toBe('en ltr en ready');
     expect(pageDir()).toBe('ltr');
   });

@@ -2,15 +2,15 @@
 // device to device, and lays the page out in its direction while someone is signed in.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { useAuth } from '@/auth';
-import { HOSPITAL_API, requestClient } from '@/net';
-import { languagePreferencesSchema, type UpdateLanguageBody } from '@/net/wire';
 import { DIRECTION, type Direction } from '@/i18n/core';
 import { DirectionProvider } from '@/ui/direction';
 import { isLanguage, useChangeLanguage, useDirection, useI18n, useLanguage } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { LanguagePreferenceContext, type LanguagePreference } from '@/i18n/preference/context';
+import { languagePreferenceQuery, saveLanguage } from './requests';
 
 function setPageDirection(direction: Direction): void {
   document.documentElement.setAttribute('dir', direction);
@@ -23,13 +23,12 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
   const direction = useDirection();
   const changeLanguage = useChangeLanguage();
   const alertTexts = useI18n((t) => t.alerts);
+  const queryClient = useQueryClient();
 
   const [contextLanguage, setContextLanguage] = useState<Language>(language);
-  const [reading, setReading] = useState(true);
   const [savesUnderway, setSavesUnderway] = useState(0);
-  const loadingLanguage = reading || savesUnderway > 0;
-  // Raised by every save: a reading that began before it must not undo the patient's choice.
-  const saves = useRef(0);
+  const reading = useQuery({ ...languagePreferenceQuery, enabled: isAuthenticated });
+  const loadingLanguage = !isAuthenticated || reading.isPending || savesUnderway > 0;
 
   // The reading and the saving compare with, and alert in, the values current when they end.
   const latest = useRef({ contextLanguage, alertTexts, openAlert, changeLanguage });
@@ -42,54 +41,47 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
   // The sign-in screen, which follows when this holder goes, is right to left.
   useLayoutEffect(() => () => setPageDirection(DIRECTION.RTL), []);
 
+  const read = isAuthenticated ? reading.data : undefined;
   useEffect(() => {
-    if (!isAuthenticated) {
-      setReading(true);
-      return undefined;
+    if (read === undefined || read === latest.current.contextLanguage) return;
+    const { changeLanguage: change, openAlert: alert, alertTexts: texts } = latest.current;
+    try {
+      setContextLanguage(change(read));
+    } catch (failure) {
+      // A code outside the four languages counts as a failed reading.
+      console.error('error: ', failure);
+      alert(texts.CANT_GET_LANGUAGE_PREFERENCES, AlertSeverity.ERROR);
     }
-    let signedOut = false;
-    const savesBefore = saves.current;
-    requestClient
-      .get(HOSPITAL_API.languagePreferences, { answer: languagePreferencesSchema })
-      .then((answer) => {
-        if (signedOut || saves.current !== savesBefore) return;
-        const code: unknown = answer.data?.language;
-        if (code === latest.current.contextLanguage) return;
-        // Refuses a code outside the four languages; that counts as a failed reading.
-        const applied = latest.current.changeLanguage(code as string);
-        setContextLanguage(applied);
-      })
-      .catch((failure: unknown) => {
-        if (signedOut) return;
+  }, [read]);
+
+  const failedAt = isAuthenticated && reading.isError ? reading.errorUpdatedAt : 0;
+  useEffect(() => {
+    if (!failedAt) return;
+    const { openAlert: alert, alertTexts: texts } = latest.current;
+    alert(texts.CANT_GET_LANGUAGE_PREFERENCES, AlertSeverity.ERROR);
+  }, [failedAt]);
+
+  const updateLanguage = useCallback(
+    async (code: Language): Promise<void> => {
+      setSavesUnderway((n) => n + 1);
+      // A reading still on its way would undo the patient's choice: it is called off.
+      await queryClient.cancelQueries({ queryKey: languagePreferenceQuery.queryKey });
+      try {
+        if (!isLanguage(code)) throw new Error(`not a language: ${String(code)}`);
+        await saveLanguage(code);
+        queryClient.setQueryData(languagePreferenceQuery.queryKey, code);
+        latest.current.changeLanguage(code);
+        setContextLanguage(code);
+      } catch (failure) {
         console.error('error: ', failure);
         const { openAlert: alert, alertTexts: texts } = latest.current;
-        alert(texts.CANT_GET_LANGUAGE_PREFERENCES, AlertSeverity.ERROR);
-      })
-      .finally(() => {
-        if (!signedOut) setReading(false);
-      });
-    return () => {
-      signedOut = true;
-    };
-  }, [isAuthenticated]);
-
-  const updateLanguage = useCallback(async (code: Language): Promise<void> => {
-    saves.current += 1;
-    setSavesUnderway((n) => n + 1);
-    try {
-      if (!isLanguage(code)) throw new Error(`not a language: ${String(code)}`);
-      const body: UpdateLanguageBody = { language: code };
-      await requestClient.post(HOSPITAL_API.updateLanguage, body);
-      latest.current.changeLanguage(code);
-      setContextLanguage(code);
-    } catch (failure) {
-      console.error('error: ', failure);
-      const { openAlert: alert, alertTexts: texts } = latest.current;
-      alert(texts.CANT_UPDATE_LANGUAGE, AlertSeverity.ERROR);
-    } finally {
-      setSavesUnderway((n) => n - 1);
-    }
-  }, []);
+        alert(texts.CANT_UPDATE_LANGUAGE, AlertSeverity.ERROR);
+      } finally {
+        setSavesUnderway((n) => n - 1);
+      }
+    },
+    [queryClient],
+  );
 
   const isCurrent = useCallback((code: string) => code === language, [language]);
 

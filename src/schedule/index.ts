@@ -27,7 +27,8 @@ export {
   useTypeFields,
   type TypeFieldsValue,
 } from './store/TypeFieldsProvider';
-export { getLastPublished } from './store/requests';
+export { getLastPublished, weekDaysQuery, typeFieldsQuery } from './store/requests';
+export { prefetchOpeningDays } from './store/prefetch';
 export { toDayKey, fromDayKey } from './store/dayKey';
 export {
   DateProvider,

@@ -7,7 +7,7 @@ import type { UserReading } from '@/net/wire';
 import { deviceStorage } from '@/platform';
 import { useFullSignOut } from '../signOut/useFullSignOut';
 import { useAuth } from '../store/AuthProvider';
-import { fetchUser, USER_QUERY_KEY } from './fetchUser';
+import { USER_QUERY_KEY, userRecordQuery } from './fetchUser';
 import { useHolder } from '@/ui/holder';
 
 import { LOGOUT_ON_START_KEY } from './logoutOnStart';
@@ -52,12 +52,7 @@ export function UserRecordProvider({ children }: { children?: ReactNode }) {
     void handleLogout().finally(() => setReady(true));
   }, [ready, handleLogout]);
 
-  const query = useQuery({
-    queryKey: USER_QUERY_KEY,
-    queryFn: () => fetchUser(getAccessToken()),
-    enabled: ready && isAuthenticated,
-    retry: false,
-  });
+  const query = useQuery({ ...userRecordQuery(getAccessToken), enabled: ready && isAuthenticated });
 
   useEffect(() => {
     // The record of one session is never shown in the next.

@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { settings } from '@/config';
 import { checkAnswer, getDomain, HOSPITAL_API, http } from '@/net';
 import { userRecordSchema, type UserReading } from '@/net/wire';
@@ -12,3 +13,11 @@ export async function fetchUser(accessToken: string | null): Promise<UserReading
   });
   return checkAnswer(`GET ${HOSPITAL_API.userRecord}`, userRecordSchema, answer.data);
 }
+
+/** The record of the session the access token (or, in a browser, the cookie) names. */
+export const userRecordQuery = (getAccessToken: () => string | null) =>
+  queryOptions({
+    queryKey: USER_QUERY_KEY,
+    queryFn: () => fetchUser(getAccessToken()),
+    retry: false,
+  });

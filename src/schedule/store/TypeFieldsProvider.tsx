@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import type { AppointmentTypeReading } from '@/net/wire';
 import { useUser } from '@/auth';
-import { getTypeFields } from './requests';
+import { typeFieldsQuery } from './requests';
 import { orderTypeFields } from './typeFields';
 import { useHolder } from '@/ui/holder';
 
@@ -21,29 +14,28 @@ export interface TypeFieldsValue {
 }
 
 const TypeFieldsContext = createContext<TypeFieldsValue | null>(null);
+const NONE: AppointmentTypeReading[] = [];
 
 /** The appointment types, the default one first. Loaded at most once per lifetime. */
 export function TypeFieldsProvider({ children }: { children?: ReactNode }) {
-  const [typeFields, setTypeFields] = useState<AppointmentTypeReading[]>([]);
-  const [defaultType, setDefaultType] = useState(-1);
-  const started = useRef(false);
+  // Asked for only once somebody calls for them; a failed load is not tried again, so live
+  // events wait for the next lifetime.
+  const [started, setStarted] = useState(false);
+  const { data, error } = useQuery({ ...typeFieldsQuery, enabled: started });
+  useEffect(() => {
+    if (error) console.error('appointment types: ', error);
+  }, [error]);
+  const ordered = useMemo(() => (data ? orderTypeFields(data) : undefined), [data]);
 
-  const getTypeFieldsOptions = useCallback(async () => {
-    // A failed load is not tried again: live events then wait for the next lifetime.
-    if (started.current) return;
-    started.current = true;
-    try {
-      const ordered = orderTypeFields(await getTypeFields());
-      setTypeFields(ordered.typeFields);
-      setDefaultType(ordered.defaultType);
-    } catch (failure) {
-      console.error('appointment types: ', failure);
-    }
-  }, []);
+  const getTypeFieldsOptions = useCallback(async () => setStarted(true), []);
 
   const value = useMemo(
-    () => ({ typeFields, defaultType, getTypeFieldsOptions }),
-    [typeFields, defaultType, getTypeFieldsOptions],
+    () => ({
+      typeFields: ordered?.typeFields ?? NONE,
+      defaultType: ordered?.defaultType ?? -1,
+      getTypeFieldsOptions,
+    }),
+    [ordered, getTypeFieldsOptions],
   );
   return <TypeFieldsContext.Provider value={value}>{children}</TypeFieldsContext.Provider>;
 }

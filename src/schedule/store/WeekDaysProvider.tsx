@@ -1,7 +1,8 @@
-import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import type { WeekDayRecord } from '@/net/wire';
 import { useAuth } from '@/auth';
-import { getWeekDays } from './requests';
+import { weekDaysQuery } from './requests';
 import { useHolder } from '@/ui/holder';
 
 interface WeekDaysValue {
@@ -13,23 +14,15 @@ export const WeekDaysContext = createContext<WeekDaysValue | null>(null);
 /** The ward's working days, asked for once the patient is signed in. */
 export function WeekDaysProvider({ children }: { children?: ReactNode }) {
   const { isAuthenticated } = useAuth();
-  const [weekDays, setWeekDays] = useState<WeekDayRecord[]>();
-  const asking = useRef(false);
-
+  const { data, error } = useQuery({ ...weekDaysQuery, enabled: isAuthenticated });
   useEffect(() => {
-    if (!isAuthenticated || weekDays || asking.current) return;
-    asking.current = true;
-    getWeekDays()
-      .then((days) => {
-        if (Array.isArray(days)) setWeekDays(days);
-      })
-      .catch((failure: unknown) => console.error('week days: ', failure))
-      .finally(() => {
-        asking.current = false;
-      });
-  }, [isAuthenticated, weekDays]);
-
-  return <WeekDaysContext.Provider value={{ weekDays }}>{children}</WeekDaysContext.Provider>;
+    if (error) console.error('week days: ', error);
+  }, [error]);
+  const value = useMemo(
+    () => ({ weekDays: isAuthenticated ? data : undefined }),
+    [data, isAuthenticated],
+  );
+  return <WeekDaysContext.Provider value={value}>{children}</WeekDaysContext.Provider>;
 }
 
 export function useWeekDays(): WeekDaysValue {

@@ -1,4 +1,5 @@
 // The schedule side's requests to the hospital server.
+import { queryOptions } from '@tanstack/react-query';
 import { HOSPITAL_API, requestClient } from '@/net';
 import {
   lastPublishedSchema,
@@ -13,13 +14,21 @@ import {
   type WeekDayRecord,
 } from '@/net/wire';
 
-export async function getPatientSchedule(date: DayKey, endDate?: DayKey): Promise<Appointment[]> {
+// A range asked for while the same range is still on its way shares that request: the page asks
+// for today's schedule before its panes are drawn, and the panes then ask again.
+const underway = new Map<string, Promise<Appointment[]>>();
+
+export function getPatientSchedule(date: DayKey, endDate?: DayKey): Promise<Appointment[]> {
+  const key = `${date}/${endDate ?? ''}`;
+  const pending = underway.get(key);
+  if (pending) return pending;
   const params: PatientScheduleQuery = endDate ? { date, endDate } : { date };
-  const res = await requestClient.get(HOSPITAL_API.patientSchedule, {
-    params,
-    answer: patientScheduleSchema,
-  });
-  return res.data;
+  const request = requestClient
+    .get(HOSPITAL_API.patientSchedule, { params, answer: patientScheduleSchema })
+    .then((res) => res.data)
+    .finally(() => underway.delete(key));
+  underway.set(key, request);
+  return request;
 }
 
 export async function getWeekDays(): Promise<WeekDayRecord[]> {
@@ -35,3 +44,19 @@ export async function getLastPublished(): Promise<LastPublishedAnswer> {
   return (await requestClient.get(HOSPITAL_API.lastPublished, { answer: lastPublishedSchema }))
     .data;
 }
+
+/** The ward's week days: once per session, and not asked again after a failure. */
+export const weekDaysQuery = queryOptions({
+  queryKey: ['week-days'],
+  queryFn: getWeekDays,
+  retry: false,
+  staleTime: Infinity,
+});
+
+/** The appointment types: once per session, and not asked again after a failure. */
+export const typeFieldsQuery = queryOptions({
+  queryKey: ['type-fields'],
+  queryFn: getTypeFields,
+  retry: false,
+  staleTime: Infinity,
+});

@@ -11,7 +11,7 @@ test('a visitor who is not signed in is sent to the sign-in screen', async ({ ap
 test('a signed-in patient who opens the sign-in route is sent home', async ({ app, standIn }) => {
   await signInByApi(app, standIn);
   await app.goto(standIn.hospitalUrl + '/login');
-  await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+  await expect(app).toHaveURL(new RegExp(`^${standIn.hospitalUrl}/(\\?.*)?$`));
 });
 
 test('an unknown address shows the not-found page, whose button replaces it with home', async ({

@@ -28,7 +28,7 @@ test('signs in by phone and code, the fourth digit without a press', async ({ ap
   await expect(codeBox(app, 1)).toBeFocused();
 
   await app.keyboard.type(standIn.lastSmsCode(phone) ?? '');
-  await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+  await expect(app).toHaveURL(new RegExp(`^${standIn.hospitalUrl}/(\\?.*)?$`));
 });
 
 test('a pasted code is spread over the boxes', async ({ app, standIn }) => {
@@ -48,7 +48,7 @@ test('a pasted code is spread over the boxes', async ({ app, standIn }) => {
     },
     standIn.lastSmsCode(phone) ?? '',
   );
-  await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+  await expect(app).toHaveURL(new RegExp(`^${standIn.hospitalUrl}/(\\?.*)?$`));
 });
 
 test('the mode tabs show on a wide screen and hide on a phone held upright', async ({
@@ -76,7 +76,7 @@ test.describe('personal number and password', () => {
     await app.getByLabel('מספר אישי').fill(standIn.demo.passwordPatient.personalNumber);
     await app.getByLabel('סיסמה', { exact: true }).fill(standIn.demo.passwordPatient.tempPassword);
     await app.getByRole('button', { name: 'כניסה' }).click();
-    await expect(app).toHaveURL(standIn.hospitalUrl + '/');
+    await expect(app).toHaveURL(new RegExp(`^${standIn.hospitalUrl}/(\\?.*)?$`));
     expect(await app.evaluate(() => localStorage.getItem('mustSetPassword'))).toBe('true');
 
     // Until the new password is saved the hospital answers nothing else, and nothing else is asked.

@@ -1,14 +1,20 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { Route, Routes } from 'react-router';
+import { Navigate, Route, Routes } from 'react-router';
 import { buildChain } from './chain';
 import { SignedInBoundary } from './SignedInFault';
 import { outerChain } from './holders';
-import { SignInGuard, useAuth } from '@/auth';
+import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 
 let signedInArea: Promise<typeof import('./SignedInArea')> | null = null;
-/** The signed-in area's code, fetched once. */
-const loadSignedInArea = () => (signedInArea ??= import('./SignedInArea'));
+/** The signed-in area's code, fetched once (again after a failed fetch). */
+function loadSignedInArea() {
+  signedInArea ??= import('./SignedInArea').catch((failure: unknown) => {
+    signedInArea = null;
+    throw failure;
+  });
+  return signedInArea;
+}
 
 const SignedInArea = lazy(loadSignedInArea);
 
@@ -38,6 +44,23 @@ function PrefetchWhenIdle() {
   return null;
 }
 
+/**
+ * Everything but the sign-in route. Its code is fetched only once the session check has said
+ * that somebody is signed in; a visitor who is not goes to the sign-in screen without it.
+ */
+function SignedInRoute() {
+  const { hasCheckedAuthentication, isAuthenticated } = useAuth();
+  if (!hasCheckedAuthentication) return <AuthPending />;
+  if (!isAuthenticated) return <Navigate to="/login" replace />;
+  return (
+    <SignedInBoundary>
+      <Suspense fallback={<AuthPending />}>
+        <SignedInArea />
+      </Suspense>
+    </SignedInBoundary>
+  );
+}
+
 export function AppRoutes() {
   useSignedInAreaEarly();
   return buildChain(
@@ -52,16 +75,7 @@ export function AppRoutes() {
           </SignInGuard>
         }
       />
-      <Route
-        path="/*"
-        element={
-          <SignedInBoundary>
-            <Suspense fallback={null}>
-              <SignedInArea />
-            </Suspense>
-          </SignedInBoundary>
-        }
-      />
+      <Route path="/*" element={<SignedInRoute />} />
     </Routes>,
   );
 }

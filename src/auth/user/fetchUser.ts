@@ -20,4 +20,7 @@ export const userRecordQuery = (getAccessToken: () => string | null) =>
     queryKey: USER_QUERY_KEY,
     queryFn: () => fetchUser(getAccessToken()),
     retry: false,
+    // Asked ahead of the holders: they take that answer instead of asking again. A sign-out
+    // empties the cache, so the next session asks afresh.
+    staleTime: Infinity,
   });

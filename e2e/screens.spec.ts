@@ -26,8 +26,30 @@ test('the sign-in screen in both modes', async ({ app, standIn, isMobile }) => {
   await shot(app, 'signin-password');
 });
 
+test('the sign-in code step', async ({ app, standIn }) => {
+  await app.goto(`${standIn.hospitalUrl}/login/phone-and-code`);
+  await app.getByLabel('מספר טלפון נייד').fill(standIn.demo.codePatient.phone);
+  await app.getByRole('button', { name: 'המשך' }).click();
+  await expect(app.getByLabel('digit 1')).toBeFocused();
+  await shot(app, 'signin-code');
+});
+
 for (const language of ['he', 'en'] as const) {
   test.describe(`screens in ${language}`, () => {
+    test('the sign-out confirmation', async ({ app, standIn, isMobile }) => {
+      await openMainPage(app, standIn, language, isMobile ? 'mobile' : 'desktop');
+      await expect(app.locator('.treatment-card').first()).toBeVisible();
+      const exit = language === 'he' ? 'יציאה' : 'Exit';
+      if (isMobile) {
+        await app.getByRole('button', { name: 'menu' }).click();
+        await app.locator('.navbar-drawer').getByText(exit, { exact: true }).click();
+      } else {
+        await app.locator('.exit-button').click();
+      }
+      await expect(app.getByRole('dialog').getByRole('button', { name: exit })).toBeVisible();
+      await shot(app, `logout-confirm-${language}`);
+    });
+
     test('the main page, its views and the screens it leads to', async ({
       app,
       standIn,

@@ -69,6 +69,34 @@ test('the mode tabs show on a wide screen and hide on a phone held upright', asy
 test.describe('personal number and password', () => {
   test.skip(({ isMobile }) => isMobile, 'the tabs need a wide screen');
 
+  test('the tabs answer the keyboard, and the underline slides under the chosen one', async ({
+    app,
+    standIn,
+  }) => {
+    await app.goto(standIn.hospitalUrl + '/login');
+    const phoneTab = app.getByRole('tab', { name: 'כניסה עם טלפון וקוד' });
+    const idTab = app.getByRole('tab', { name: ID_TAB });
+    const underline = app.locator('.tab-bar-underline');
+    const span = async (target: typeof underline) => {
+      const box = await target.boundingBox();
+      return box ? [Math.round(box.x), Math.round(box.x + box.width)] : null;
+    };
+    await expect(phoneTab).toHaveAttribute('aria-selected', 'true');
+    // The first option is the right-hand one on this right-to-left screen.
+    const [phoneBox, idBox] = [await phoneTab.boundingBox(), await idTab.boundingBox()];
+    expect(phoneBox!.x).toBeGreaterThan(idBox!.x);
+    await expect.poll(() => span(underline)).toEqual(await span(phoneTab));
+
+    await phoneTab.focus();
+    await app.keyboard.press('ArrowLeft');
+    await expect(idTab).toBeFocused();
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/login\/id-and-password$/);
+    await expect(idTab).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByLabel('מספר אישי')).toBeVisible();
+    await expect.poll(() => span(underline)).toEqual(await span(idTab));
+  });
+
   test('a temporary password signs in and asks for a new one', async ({ app, standIn }) => {
     await app.goto(standIn.hospitalUrl + '/login');
     await app.getByRole('tab', { name: ID_TAB }).click();

@@ -119,10 +119,7 @@ describe('the inactivity warning', () => {
 
   it.each([
     ['its close button', () => press('close')],
-    [
-      'the backdrop',
-      () => fireEvent.click(warning()?.querySelector('.popup-backdrop') as Element),
-    ],
+    ['the backdrop', () => fireEvent.click(warning()?.querySelector('.popup-backdrop') as Element)],
   ])('hidden by %s, it still signs out when its time is up', async (_how, hide) => {
     await placeWarning(5);
     await advance(LIMIT);

@@ -36,10 +36,13 @@ async function signedInWithTemporaryPassword() {
   openPageAt(`${s.hospitalUrl}/`);
   window.localStorage.setItem(DOMAIN_KEY, s.hospitalUrl);
   const { personalNumber, tempPassword } = s.demo.passwordPatient;
-  const answer = await http.post<{ mustSetPassword?: boolean }>(s.hospitalUrl + HOSPITAL_API.loginWithPassword, {
-    personalNumber,
-    password: tempPassword,
-  });
+  const answer = await http.post<{ mustSetPassword?: boolean }>(
+    s.hospitalUrl + HOSPITAL_API.loginWithPassword,
+    {
+      personalNumber,
+      password: tempPassword,
+    },
+  );
   if (answer.data.mustSetPassword) window.localStorage.setItem(MUST_SET_PASSWORD_KEY, 'true');
 }
 

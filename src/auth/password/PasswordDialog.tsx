@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Box } from '@mui/material';
-import Logout from '@mui/icons-material/Logout';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
 import { PopupContainer, PrimaryButton, SecondaryButton } from '@/ui/popups';
+import { LogoutIcon } from '@/ui/icons';
 import { InputField, useForm } from '@/ui/controls';
 import { errorTextFor, errorTexts, fixedTexts } from '@/i18n';
 import { HOSPITAL_API, requestClient } from '@/net';
@@ -17,6 +16,7 @@ import {
   PASSWORD_FIELD_MAX,
   PASSWORD_FIELD_MIN,
 } from './passwordRules';
+import styles from './PasswordDialog.module.css';
 
 const texts = fixedTexts.login;
 
@@ -92,37 +92,19 @@ export function PasswordDialog({ onSaved }: { readonly onSaved?: () => void } = 
       xButton={false}
       title="קביעת סיסמה"
       className="password-dialog"
-      style={{ width: '48vw', height: '60vh', minWidth: 'min(92vw, 360px)', maxWidth: '95vw' }}
+      popupClassName={styles.surface}
     >
-      <Box
-        dir="rtl"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          px: 3,
-          pb: 3,
-          overflowY: 'auto',
-          flex: 1,
-        }}
-      >
-        <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
-          {texts.mustResetPassword}
-        </Box>
+      <div dir="rtl" className={styles.body}>
+        <p className={styles.instruction}>{texts.mustResetPassword}</p>
         {field('password', texts.newPassword)}
         {field('confirmPassword', texts.passwordAuthentication)}
-        <Box
-          sx={{ display: 'flex', gap: 2, justifyContent: 'center', flexWrap: 'wrap', mt: 'auto' }}
-        >
+        <div className={styles.buttons}>
           <SecondaryButton
             text={
-              <Box
-                component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}
-              >
-                <Logout fontSize="small" />
+              <span className={styles.logoutText}>
+                <LogoutIcon size={20} />
                 {texts.logout}
-              </Box>
+              </span>
             }
             onClick={() => void handleLogout()}
           />
@@ -131,8 +113,8 @@ export function PasswordDialog({ onSaved }: { readonly onSaved?: () => void } = 
             loading={saving}
             onClick={() => void save()}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PopupContainer>
   );
 }

@@ -43,7 +43,14 @@ function Session() {
       <p>{hospital ? 'record held' : 'no record'}</p>
       <button
         type="button"
-        onClick={() => setHospital({ id: 1, name: 'x', hasIdAndPasswordLogin: false, inactivityTimeToLogoutPatient: 0 })}
+        onClick={() =>
+          setHospital({
+            id: 1,
+            name: 'x',
+            hasIdAndPasswordLogin: false,
+            inactivityTimeToLogoutPatient: 0,
+          })
+        }
       >
         hold record
       </button>

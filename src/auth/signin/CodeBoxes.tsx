@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { Box } from '@mui/material';
 import { spreadDigits, typedDigit } from './codeEntry';
+import styles from './CodeBoxes.module.css';
 
 interface CodeBoxesProps {
   readonly value: string;
@@ -100,21 +100,22 @@ export function CodeBoxes({
   return (
     // Digits read left to right, also on a right-to-left page. Private: the code is a
     // credential, kept out of the session recording.
-    <Box
+    <div
       role="group"
       aria-labelledby={labelledBy}
       dir="ltr"
       data-private=""
-      sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}
+      className={styles.group}
     >
       {digits.map((digit, i) => (
-        <Box
+        <input
           key={i}
-          component="input"
-          ref={(el: HTMLInputElement | null) => {
+          ref={(el) => {
             boxes.current[i] = el;
           }}
+          className={styles.box}
           value={digit}
+          data-filled={digit !== '' || undefined}
           aria-label={`digit ${i + 1}`}
           inputMode="numeric"
           pattern="[0-9]*"
@@ -127,22 +128,8 @@ export function CodeBoxes({
           onChange={(e) => onInput(i, e.target.value)}
           onKeyDown={(e) => onKeyDown(i, e)}
           onPaste={(e) => onPaste(i, e)}
-          sx={{
-            width: 48,
-            height: 56,
-            boxSizing: 'border-box',
-            textAlign: 'center',
-            font: 'inherit',
-            fontSize: 24,
-            fontWeight: 600,
-            border: '1px solid',
-            borderColor: 'primary.main',
-            borderRadius: '8px',
-            outline: 'none',
-            '&:focus': { boxShadow: '0 0 0 2px rgba(27, 42, 92, 0.25)' },
-          }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

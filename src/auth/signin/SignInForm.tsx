@@ -1,9 +1,9 @@
-import { Box, Link } from '@mui/material';
 import { PrimaryButton } from '@/ui/popups';
 import { Datalist, InputField, EMPTY_CHOICE, NO_MATCH, type Form } from '@/ui/controls';
 import { fixedTexts } from '@/i18n';
 import type { HospitalOption } from '@/net';
 import { CodeBoxes } from './CodeBoxes';
+import styles from './SignInForm.module.css';
 import {
   CODE_LENGTH,
   MODES,
@@ -53,61 +53,38 @@ export function SignInForm({
     typeof errors[name] === 'string' ? (errors[name] as string) : '';
 
   return (
-    <Box
-      component="form"
+    <form
       noValidate
+      className={styles.form}
       onSubmit={(e) => {
         // The browser never submits the form itself.
         e.preventDefault();
         if (!buttonDisabled) onMain();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%' }}
     >
       {instruction !== '' && (
-        <Box
-          component="p"
-          className="signin-instruction"
-          data-private=""
-          sx={{ m: 0, fontSize: 17, textAlign: 'center', color: 'primary.main' }}
-        >
+        <p className={`signin-instruction ${styles.instruction}`} data-private="">
           {instruction}
-        </Box>
+        </p>
       )}
       {showCodeEntry ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            component="p"
-            id="signin-code-label"
-            sx={{ m: 0, fontWeight: 600, color: 'primary.main' }}
-          >
+        <div className={styles.code}>
+          <p id="signin-code-label" className={styles.codeLabel}>
             {texts.code}
-          </Box>
+          </p>
           <CodeBoxes
             value={values.code}
             length={CODE_LENGTH}
             labelledBy="signin-code-label"
             onChange={(code) => handleChange({ name: 'code', value: code })}
           />
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 0.75,
-              alignItems: 'baseline',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.resend}>
             <span>{texts.didntGetCode}</span>
-            <Link
-              component="button"
-              type="button"
-              onClick={onSendNewCode}
-              sx={{ font: 'inherit', fontWeight: 600 }}
-            >
+            <button type="button" className={styles.link} onClick={onSendNewCode}>
               {texts.sendNewCode}
-            </Link>
-          </Box>
-        </Box>
+            </button>
+          </div>
+        </div>
       ) : (
         <>
           <InputField
@@ -138,14 +115,10 @@ export function SignInForm({
             />
           )}
           {hospitals !== null && (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-              <Box
-                component="label"
-                htmlFor="hospital"
-                sx={{ fontSize: 16, fontWeight: 600, color: 'primary.main' }}
-              >
+            <div className={styles.field}>
+              <label htmlFor="hospital" className={styles.label}>
                 {fixedTexts.general.hospital}
-              </Box>
+              </label>
               <Datalist<HospitalOption>
                 id="hospital"
                 valueProp="id"
@@ -170,7 +143,7 @@ export function SignInForm({
                   handleChange({ name: 'hospital', value });
                 }}
               />
-            </Box>
+            </div>
           )}
         </>
       )}
@@ -181,6 +154,6 @@ export function SignInForm({
         disabled={buttonDisabled}
         className="sign-in-submit"
       />
-    </Box>
+    </form>
   );
 }

@@ -1,9 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Box } from '@mui/material';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import { cx } from '@/ui/cx';
+import { ArrowForwardIcon, BadgeIcon, PhoneIcon } from '@/ui/icons';
 import { useTextZoom } from '@/ui/device';
 import { useForm } from '@/ui/controls';
 import { fixedTexts } from '@/i18n';
@@ -27,13 +25,14 @@ import {
 import { TabBar, type TabOption } from './TabBar';
 import { useSignInSteps } from './useSignInSteps';
 import { useWindowSize } from './useWindowSize';
+import styles from './SignInScreen.module.css';
 
 const texts = fixedTexts.login;
 const NO_HOSPITALS: readonly HospitalOption[] = [];
 
 const TAB_OPTIONS: readonly TabOption[] = [
-  { title: MODES.PHONE_AND_CODE, description: texts.phoneAndCodeLogin, icon: <PhoneIphone /> },
-  { title: MODES.ID_AND_PASSWORD, description: texts.idAndPasswordLogin, icon: <BadgeOutlined /> },
+  { title: MODES.PHONE_AND_CODE, description: texts.phoneAndCodeLogin, icon: <PhoneIcon /> },
+  { title: MODES.ID_AND_PASSWORD, description: texts.idAndPasswordLogin, icon: <BadgeIcon /> },
 ];
 
 /** Everything under /login: sign-in by phone and code, or by personal number and password. */
@@ -80,91 +79,31 @@ export function SignInScreen() {
   const disabled = mainButtonDisabled(mode, form.values, hasTwoFactorToken);
 
   return (
-    <Box
-      component="main"
-      dir="rtl"
-      className="login-page"
-      sx={{
-        position: 'relative',
-        // The whole usable screen, so that the maker's logo sits at the bottom.
-        minHeight: 'calc(100vh - var(--sat) - var(--sab))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: { phone: 2, iPad: 3 },
-        px: { phone: 2, iPad: 4 },
-        py: { phone: 3, iPad: 5 },
-        boxSizing: 'border-box',
-        bgcolor: { phone: '#fff', iPad: '#f3f5fa' },
-        color: 'primary.main',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-        <Box
-          component="img"
-          src="/images/sunvale-logo.svg"
-          alt="Orlix Logo"
-          sx={{ width: { phone: 72, iPad: 96 }, height: 'auto' }}
-        />
-        <Box component="h1" sx={{ m: 0, fontSize: { phone: 28, iPad: 34 }, fontWeight: 700 }}>
-          Sunvale
-        </Box>
-        <Box component="p" sx={{ m: 0, fontSize: { phone: 18, iPad: 20 } }}>
-          ברוכים הבאים!
-        </Box>
-      </Box>
+    <main dir="rtl" className={cx('login-page', styles.page)}>
+      <div className={styles.welcome}>
+        <img src="/images/sunvale-logo.svg" alt="Orlix Logo" className={styles.logo} />
+        <h1 className={styles.product}>Sunvale</h1>
+        <p className={styles.greeting}>ברוכים הבאים!</p>
+      </div>
 
-      <Box
-        className="signin-area"
-        sx={{
-          // On a phone the back control sits at the page's corner, elsewhere at the area's.
-          position: { phone: 'static', iPad: 'relative' },
-          width: '100%',
-          maxWidth: 520,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          p: { phone: 0, iPad: 4 },
-          pt: { phone: 0, iPad: codeStep ? 6 : 4 },
-          boxSizing: 'border-box',
-          bgcolor: '#fff',
-          borderRadius: { phone: 0, iPad: '16px' },
-          boxShadow: { phone: 'none', iPad: '0 4px 24px rgba(27, 42, 92, 0.08)' },
-        }}
-      >
+      <div className={cx('signin-area', styles.area, codeStep && styles.codeStep)}>
         {codeStep && (
-          <Box
-            component="button"
+          <button
             type="button"
+            className={styles.back}
             onClick={() => void auth.removeAuthItem(auth.twoFactorCookie)}
-            sx={{
-              position: 'absolute',
-              // The page already keeps clear of the top safe area.
-              top: { phone: 12, iPad: 16 },
-              // Right to left: the start edge is the right.
-              insetInlineStart: { phone: 12, iPad: 16 },
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              font: 'inherit',
-              fontSize: 16,
-              color: 'primary.main',
-            }}
           >
-            <ArrowForward fontSize="small" />
+            {/* Points right, which is backwards on this right-to-left screen. */}
+            <ArrowForwardIcon size={20} />
             {texts.goBack}
-          </Box>
+          </button>
         )}
         {hospital?.hasIdAndPasswordLogin && (
           // Hidden rather than removed where there is no room, so that the underline keeps its
           // place when the device is turned and back.
-          <Box hidden={!showsModeTabs(true, width, height)} sx={{ width: '100%' }}>
+          <div hidden={!showsModeTabs(true, width, height)} className={styles.tabs}>
             <TabBar options={TAB_OPTIONS} className="signin-tabs" />
-          </Box>
+          </div>
         )}
         <SignInForm
           form={form}
@@ -186,15 +125,10 @@ export function SignInScreen() {
           onMain={() => void (passwordMode ? steps.passwordSignIn() : steps.phoneStep())}
           onSendNewCode={steps.sendNewCode}
         />
-      </Box>
+      </div>
 
-      <Box
-        component="img"
-        src={orlixLogo}
-        alt="Orlix Logo"
-        sx={{ width: 110, height: 'auto', mt: 'auto' }}
-      />
+      <img src={orlixLogo} alt="Orlix Logo" className={styles.maker} />
       <SignInDialogs dialog={steps.dialog} onClose={steps.closeDialog} />
-    </Box>
+    </main>
   );
 }

@@ -1,6 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { Tabs } from '@base-ui/react/tabs';
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { cx } from '@/ui/cx';
+import styles from './TabBar.module.css';
 
 export interface TabOption {
   /** The path segment the option leads to, below the sign-in route. */
@@ -14,7 +17,7 @@ interface TabBarProps {
   readonly className?: string;
 }
 
-/** The mode tabs: one button per option, an underline under the current one's place. */
+/** The mode tabs: one tab per option, an underline under the place of the last one tapped. */
 export function TabBar({ options, className }: TabBarProps) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -22,67 +25,35 @@ export function TabBar({ options, className }: TabBarProps) {
   const [offset, setOffset] = useState(0);
   const current = pathname.split('/')[2];
   const width = 100 / options.length;
+  const active = options.some((option) => option.title === current) ? current : null;
+
+  const choose = (title: unknown) => {
+    const p = options.findIndex((option) => option.title === title);
+    if (p < 0) return;
+    setOffset(p * width);
+    void navigate(`/login/${options[p].title}`, { replace: true });
+  };
 
   return (
-    <Box
-      className={className}
-      role="tablist"
-      sx={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <Box sx={{ display: 'flex' }}>
-        {options.map((option, p) => {
-          const isCurrent = option.title === current;
-          return (
-            <Box
-              key={option.title}
-              component="button"
-              type="button"
-              role="tab"
-              aria-selected={isCurrent}
-              aria-current={isCurrent ? 'page' : undefined}
-              onClick={() => {
-                setOffset(p * width);
-                void navigate(`/login/${option.title}`, { replace: true });
-              }}
-              sx={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 1,
-                py: 1.5,
-                border: 'none',
-                background: 'none',
-                cursor: 'pointer',
-                font: 'inherit',
-                fontSize: 16,
-                fontWeight: isCurrent ? 700 : 500,
-                color: 'primary.main',
-              }}
-            >
-              <Box component="span" sx={{ display: 'flex', opacity: isCurrent ? 1 : 0.4 }}>
-                {option.icon}
-              </Box>
+    // The sign-in screen is laid out right to left, and so are the tabs' arrow keys.
+    <DirectionProvider direction="rtl">
+      <Tabs.Root
+        value={active}
+        onValueChange={choose}
+        className={cx(styles.bar, className)}
+        style={{ '--tab-width': `${width}%`, '--tab-offset': `${offset}%` } as CSSProperties}
+      >
+        <Tabs.List className={styles.list}>
+          {options.map((option) => (
+            <Tabs.Tab key={option.title} value={option.title} className={styles.tab}>
+              <span className={styles.icon}>{option.icon}</span>
               {option.description}
-            </Box>
-          );
-        })}
-      </Box>
-      <Box
-        className="tab-bar-underline"
-        data-offset={offset}
-        sx={{
-          position: 'relative',
-          height: 3,
-          width: `${width}%`,
-          // The screen is right to left: the offset runs from the right edge.
-          insetInlineStart: `${offset}%`,
-          bgcolor: 'secondary.main',
-          borderRadius: 2,
-          transition: 'inset-inline-start 0.3s',
-        }}
-      />
-      <Box sx={{ height: '1px', bgcolor: '#d5d8e0' }} />
-    </Box>
+            </Tabs.Tab>
+          ))}
+        </Tabs.List>
+        <div className={cx('tab-bar-underline', styles.underline)} data-offset={offset} />
+        <div className={styles.rule} />
+      </Tabs.Root>
+    </DirectionProvider>
   );
 }

@@ -198,7 +198,8 @@ export class AuthSession {
           if (checkId !== this.latestCheck) return;
           // A sign-out came after the check left: its answer may no longer sign anybody in,
           // but the check has still ended, so the guards can show a page.
-          if (epoch !== this.epoch) return this.set({ isFetchingAuthentication: false, checked: true });
+          if (epoch !== this.epoch)
+            return this.set({ isFetchingAuthentication: false, checked: true });
           const { items, hasAccessTokenField } = takeSessionItems(
             answer,
             this.config.accessTokenCookie,

@@ -23,8 +23,9 @@ export function fakeTransport() {
       const headers: Record<string, string> = {};
       new Headers(init.headers).forEach((value, name) => {
         // Written the way callers spell them, so tests read naturally.
-        headers[name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase())] =
-          value;
+        headers[
+          name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase())
+        ] = value;
       });
       const body = init.body;
       sent.push({

@@ -9,10 +9,7 @@ import type { StandIn } from '../../../server';
 import { AlertProvider } from '@/ui/alerts';
 import { HOSPITAL_API } from '@/net';
 import type { LoginAnswer } from '@/net/wire';
-import {
-  installFakeBridge as installFakeBridge,
-  type FakeBridgeOptions,
-} from '@/platform/testing';
+import { installFakeBridge as installFakeBridge, type FakeBridgeOptions } from '@/platform/testing';
 import { AppAuthProvider } from '../AppAuthProvider';
 import { AppHospitalProvider } from '../AppHospitalProvider';
 

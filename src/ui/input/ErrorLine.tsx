@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
-
-export const ERROR_RED = '#d32f2f';
+import { cx } from '../cx';
+import styles from './ErrorLine.module.css';
 
 /** A small red line that keeps its height when empty, so a form does not jump. */
 export function ErrorLine({
@@ -13,14 +12,8 @@ export function ErrorLine({
   readonly id?: string;
 }) {
   return (
-    <Box
-      component="p"
-      id={id}
-      className={className}
-      aria-live="polite"
-      sx={{ m: 0, minHeight: '1.4em', lineHeight: '1.4em', fontSize: 13, color: ERROR_RED }}
-    >
+    <p id={id} className={cx(styles.line, className)} aria-live="polite">
       {text || ''}
-    </Box>
+    </p>
   );
 }

@@ -1,9 +1,9 @@
 import { useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { cx } from '../cx';
+import { VisibilityIcon, VisibilityOffIcon } from '../icons';
 import type { ChangeIndex, ChangeRecord } from '../form/formRules';
 import { ErrorLine } from './ErrorLine';
+import styles from './InputField.module.css';
 
 export interface InputFieldProps {
   readonly id?: string;
@@ -34,8 +34,6 @@ export interface InputFieldProps {
   readonly onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
   readonly onKeyPress?: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
-
-const PALE = '#b8bcc8';
 
 /** A labelled one-line text box with an error line that never moves the form. */
 export function InputField({
@@ -71,44 +69,32 @@ export function InputField({
   const fieldName = name ?? id;
   const boxType = eyeIcon ? (revealed ? 'text' : 'password') : type;
   const shown = value === undefined || value === null ? '' : String(value);
-  const classes = ['container', inputContainerClassName, disabled ? 'disabled' : '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = cx(
+    'container',
+    inputContainerClassName,
+    disabled && 'disabled',
+    styles.container,
+  );
+  const errorShown = showError || touched;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, width: '100%' }}>
+    <div className={styles.field}>
       {label !== undefined && (
-        <Box
-          component="label"
+        <label
           htmlFor={id || undefined}
-          className={labelClassName || undefined}
-          sx={{ fontSize: 16, fontWeight: 600, color: disabled ? PALE : 'primary.main' }}
+          className={cx(styles.label, labelClassName)}
+          data-disabled={disabled || undefined}
         >
           {label}
-        </Box>
+        </label>
       )}
-      <Box className={classes} data-private="" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box
-          className={['container-input', inputClassName].filter(Boolean).join(' ')}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            minHeight: 44,
-            px: 1.5,
-            border: '1px solid',
-            borderColor: disabled ? PALE : 'primary.main',
-            borderRadius: '8px',
-            bgcolor: '#fff',
-            color: disabled ? PALE : 'inherit',
-            '&:focus-within': { boxShadow: '0 0 0 2px rgba(27, 42, 92, 0.25)' },
-          }}
-        >
+      <div className={cx(classes, disabled && styles.disabled)} data-private="">
+        <div className={cx('container-input', inputClassName, styles.box)}>
           {icon}
-          <Box
-            component="input"
+          <input
             id={id || undefined}
             name={fieldName || undefined}
+            className={styles.input}
             type={boxType}
             value={shown}
             placeholder={placeholder}
@@ -121,7 +107,7 @@ export function InputField({
             // eslint-disable-next-line jsx-a11y/no-autofocus
             autoFocus={autoFocus}
             inputMode={inputMode}
-            aria-invalid={Boolean(error) && (showError || touched) ? true : undefined}
+            aria-invalid={Boolean(error) && errorShown ? true : undefined}
             aria-describedby={id ? `${id}-error` : undefined}
             onChange={(e) => onChange?.({ name: fieldName, value: e.target.value, index })}
             onBlur={(e) => {
@@ -130,45 +116,26 @@ export function InputField({
             }}
             onFocus={onFocus}
             onKeyDown={onKeyPress}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              font: 'inherit',
-              fontSize: 16,
-              color: 'inherit',
-              py: 1,
-            }}
           />
           {eyeIcon && (
-            <Box
-              component="button"
+            <button
               type="button"
+              className={styles.eye}
               aria-label={revealed ? 'hide password' : 'show password'}
               aria-pressed={revealed}
               disabled={disabled}
               onClick={() => setRevealed((r) => !r)}
-              sx={{
-                display: 'flex',
-                border: 'none',
-                background: 'none',
-                p: 0.5,
-                cursor: 'pointer',
-                color: 'inherit',
-              }}
             >
-              {revealed ? <Visibility fontSize="small" /> : <VisibilityOff fontSize="small" />}
-            </Box>
+              {revealed ? <VisibilityIcon size={20} /> : <VisibilityOffIcon size={20} />}
+            </button>
           )}
-        </Box>
+        </div>
         <ErrorLine
           id={id ? `${id}-error` : undefined}
           className={errorClassName}
-          text={showError || touched ? error : ''}
+          text={errorShown ? error : ''}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

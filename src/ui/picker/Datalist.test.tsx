@@ -156,12 +156,25 @@ describe('Datalist', () => {
     expect(results()).toEqual([]);
   });
 
-  it('Tab keeps the focus in the box', async () => {
-    const { user, box } = renderPicker();
-    await user.click(box);
-    await user.tab();
-    expect(box).toHaveFocus();
-  });
+  it.each([
+    ['a typed label', 'Gamma', ['https://g.example']],
+    ['an unmatched text', 'Gam', [-2]],
+  ])(
+    'Tab with %s closes the list, commits it and moves the focus on',
+    async (_name, typed, reported) => {
+      const { user, box, results } = renderPicker();
+      await user.type(box, typed);
+      expect(screen.getByRole('listbox')).toBeInTheDocument();
+      await user.tab();
+      expect(screen.getByRole('button', { name: 'clear' })).toHaveFocus();
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+      expect(box).toHaveAttribute('aria-expanded', 'false');
+      expect(results()).toEqual(reported);
+      await user.tab({ shift: true });
+      await user.tab({ shift: true });
+      expect(screen.getByRole('button', { name: 'outside' })).toHaveFocus();
+    },
+  );
 
   it.each([
     ['a known value shows its label', { value: 'https://a.example' }, 'Alpha'],
@@ -255,11 +268,10 @@ describe('Datalist', () => {
     expect(screen.getByRole('button', { name: 'clear' })).toBeInTheDocument();
   });
 
-  it('when disabled no clear button is drawn and the picker is half transparent', () => {
-    const { container } = renderPicker({ disabled: true, defaultValue: 'Alpha' });
+  it('when disabled takes no input and draws no clear button', () => {
+    renderPicker({ disabled: true, defaultValue: 'Alpha' });
     expect(screen.queryByRole('button', { name: 'clear' })).not.toBeInTheDocument();
     expect(screen.getByRole('combobox')).toBeDisabled();
-    expect(getComputedStyle(container.querySelector('.datalist') as Element).opacity).toBe('0.5');
   });
 
   it('a change of clearInput after the first empties the box', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Box } from '@mui/material';
-import CloseIcon from '@mui/icons-material/Close';
+import { cx } from '../cx';
+import { CloseIcon } from '../icons';
 import { ErrorLine } from '../input/ErrorLine';
 import { DatalistButtons } from './DatalistButtons';
 import { DatalistOptions } from './DatalistOptions';
@@ -18,6 +18,8 @@ import {
   wholeMainList,
   type OptionRecord,
 } from './matching';
+import { usePopupPlacement } from './usePopupPlacement';
+import styles from './Datalist.module.css';
 
 const NONE: readonly never[] = [];
 
@@ -69,9 +71,9 @@ export function Datalist<T extends OptionRecord>(props: DatalistProps<T>) {
   const [mayShowError, setMayShowError] = useState(showErrorFromStart);
   // The drop-down arrow shows this main list as given, until the text or the list changes.
   const [arrowList, setArrowList] = useState<readonly T[] | null>(null);
-  const [box, setBox] = useState<HTMLElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const anchorRef = useRef<HTMLDivElement | null>(null);
   const popupRef = useRef<HTMLDivElement | null>(null);
 
   const lists = useMemo(
@@ -205,7 +207,9 @@ export function Datalist<T extends OptionRecord>(props: DatalistProps<T>) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     switch (event.key) {
       case 'Tab':
-        event.preventDefault();
+        // Leaving by the keyboard is the press outside of a mouse: the list closes and the
+        // typed text is committed, and the focus moves on as from any combobox.
+        if (open) commit(text);
         return;
       case 'ArrowUp':
       case 'ArrowDown':
@@ -236,104 +240,82 @@ export function Datalist<T extends OptionRecord>(props: DatalistProps<T>) {
   const listId = `${id}-options`;
   const active = open && highlight >= 0 ? `${listId}-${highlight}` : undefined;
 
+  const popupShown = open && !popupHidden;
+  const placement = usePopupPlacement(popupShown, anchorRef, anchorElement);
+
   return (
-    <Box
+    <div
       ref={rootRef}
-      className={['datalist', className].filter(Boolean).join(' ')}
+      className={cx('datalist', styles.picker, disabled && styles.disabled, className)}
       style={style}
-      sx={{ width: '100%', opacity: disabled ? 0.5 : 1 }}
     >
-      <Box
-        ref={setBox}
-        className="datalist-box"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          minHeight: 44,
-          px: 1.5,
-          border: '1px solid',
-          borderColor: 'primary.main',
-          borderRadius: '8px',
-          bgcolor: '#fff',
-          '&:focus-within': { boxShadow: '0 0 0 2px rgba(27, 42, 92, 0.25)' },
-        }}
-      >
-        {iconInput}
-        <Box
-          component="input"
-          ref={inputRef}
-          id={id}
-          name={id}
-          role="combobox"
-          aria-expanded={open}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          aria-activedescendant={active}
-          autoComplete="off"
-          data-private=""
-          value={text}
-          placeholder={placeHolder}
-          maxLength={maxLength}
-          disabled={disabled}
-          // Opened from the start means the patient is expected to type here at once.
-          // eslint-disable-next-line jsx-a11y/no-autofocus
-          autoFocus={startWithOpenedOptions}
-          onChange={(e) => type(e.target.value)}
-          onFocus={() => {
-            setOpen(true);
-            setMayShowError(false);
-          }}
-          onKeyDown={onKeyDown}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 16,
-            py: 1,
-          }}
-        />
-        <DatalistButtons
-          dropDown={
-            hasDropDownIcon
-              ? () => {
-                  setArrowList(list);
-                  setHighlight(-1);
-                  setOpen(true);
-                }
-              : undefined
-          }
-          onClickX={isClosed ? onClickX : undefined}
-          errorIcon={mayShowError || showErrorFromStart ? errorIcon : undefined}
-          clear={showClear ? clear : undefined}
-          clearContent={
-            resetContentTextBtn ?? (hasDropDownIcon ? null : <CloseIcon fontSize="small" />)
-          }
-          clearClassName={resetContentClassName}
-          disabled={disabled}
-        />
-      </Box>
+      <div ref={anchorRef} className={styles.anchor}>
+        <div className={cx('datalist-box', styles.box)}>
+          {iconInput}
+          <input
+            ref={inputRef}
+            id={id}
+            name={id}
+            className={styles.input}
+            role="combobox"
+            aria-expanded={popupShown}
+            aria-controls={popupShown ? listId : undefined}
+            aria-autocomplete="list"
+            aria-activedescendant={active}
+            autoComplete="off"
+            data-private=""
+            value={text}
+            placeholder={placeHolder}
+            maxLength={maxLength}
+            disabled={disabled}
+            // Opened from the start means the patient is expected to type here at once.
+            // eslint-disable-next-line jsx-a11y/no-autofocus
+            autoFocus={startWithOpenedOptions}
+            onChange={(e) => type(e.target.value)}
+            onFocus={() => {
+              setOpen(true);
+              setMayShowError(false);
+            }}
+            onKeyDown={onKeyDown}
+          />
+          <DatalistButtons
+            dropDown={
+              hasDropDownIcon
+                ? () => {
+                    setArrowList(list);
+                    setHighlight(-1);
+                    setOpen(true);
+                  }
+                : undefined
+            }
+            onClickX={isClosed ? onClickX : undefined}
+            errorIcon={mayShowError || showErrorFromStart ? errorIcon : undefined}
+            clear={showClear ? clear : undefined}
+            clearContent={resetContentTextBtn ?? (hasDropDownIcon ? null : <CloseIcon size={20} />)}
+            clearClassName={resetContentClassName}
+            disabled={disabled}
+          />
+        </div>
+        {popupShown && (
+          <DatalistOptions
+            listId={listId}
+            options={shown.options}
+            separatorAt={shown.separatorAt}
+            highlight={highlight}
+            labelProp={labelProp}
+            canChoose={canChoose}
+            onChoose={choose}
+            loading={loading}
+            placement={placement}
+            popupRef={popupRef}
+            className={optionsClassName}
+            style={styleDatalist}
+          />
+        )}
+      </div>
       {!noErrorInput && (
         <ErrorLine text={(mayShowError || showErrorFromStart) && errorInput ? errorInput : ''} />
       )}
-      <DatalistOptions
-        listId={listId}
-        anchor={anchorElement ?? box}
-        open={open && !popupHidden}
-        options={shown.options}
-        separatorAt={shown.separatorAt}
-        highlight={highlight}
-        labelProp={labelProp}
-        canChoose={canChoose}
-        onChoose={choose}
-        loading={loading}
-        popupRef={popupRef}
-        className={optionsClassName}
-        style={styleDatalist}
-      />
-    </Box>
+    </div>
   );
 }

@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import CloseIcon from '@mui/icons-material/Close';
-
-const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  border: 'none',
-  background: 'none',
-  p: 0.25,
-  minWidth: 20,
-  minHeight: 20,
-  cursor: 'pointer',
-  color: 'inherit',
-} as const;
+import { cx } from '../cx';
+import { ArrowDropDownIcon, CloseIcon } from '../icons';
+import styles from './Datalist.module.css';
 
 interface DatalistButtonsProps {
   /** Opens the whole main list; no arrow without it. */
@@ -41,34 +29,31 @@ export function DatalistButtons({
   return (
     <>
       {dropDown && (
-        <Box
-          component="button"
+        <button
           type="button"
           aria-label="open list"
+          className={styles.iconButton}
           disabled={disabled}
           onClick={dropDown}
-          sx={iconButton}
         >
-          <ArrowDropDown />
-        </Box>
+          <ArrowDropDownIcon />
+        </button>
       )}
       {onClickX && (
-        <Box component="button" type="button" aria-label="close" onClick={onClickX} sx={iconButton}>
-          <CloseIcon fontSize="small" />
-        </Box>
+        <button type="button" aria-label="close" className={styles.iconButton} onClick={onClickX}>
+          <CloseIcon size={20} />
+        </button>
       )}
       {errorIcon}
       {clear && (
-        <Box
-          component="button"
+        <button
           type="button"
           aria-label="clear"
-          className={clearClassName}
+          className={cx(styles.iconButton, clearClassName)}
           onClick={clear}
-          sx={iconButton}
         >
           {clearContent}
-        </Box>
+        </button>
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Dialog } from '@base-ui/react/dialog';
 import { PrimaryButton, SecondaryButton } from '../button';
 import { Spinner } from '../spinner';
 import { PopupContainer } from './PopupContainer';
@@ -58,8 +59,13 @@ export function ConfirmPopup({
       ) : (
         <div className={styles.confirmBody} dir={dir}>
           {typeof icon === 'string' ? <ImageIcon src={icon} /> : icon}
-          {title !== undefined && <h2 className={styles.confirmTitle}>{title}</h2>}
-          {text !== undefined && <p className={styles.confirmText}>{text}</p>}
+          {/* The title names the dialog and the text describes it, for those who hear it. */}
+          {title !== undefined && (
+            <Dialog.Title className={styles.confirmTitle}>{title}</Dialog.Title>
+          )}
+          {text !== undefined && (
+            <Dialog.Description className={styles.confirmText}>{text}</Dialog.Description>
+          )}
           {(hasPrimary || hasSecondary) && (
             <div className={`confirm-popup-buttons ${styles.buttons}`}>
               {hasSecondary && (

@@ -58,7 +58,7 @@ for (const language of LANGUAGES) {
       await app.locator('.exit-button').click();
       await expect(app.getByRole('dialog')).toBeVisible();
       await expectNoSeriousViolations(app, 'sign-out confirmation');
-      await app.keyboard.press('Escape');
+      await app.getByRole('dialog').getByRole('button', { name: 'close' }).click();
       await expect(app.getByRole('dialog')).toBeHidden();
 
       await app.getByRole('button', { name: /שביעות רצון מהטיפול/ }).click();

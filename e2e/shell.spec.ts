@@ -61,6 +61,25 @@ test.describe('phone layout', () => {
     await expect(drawer.getByText(/^(שפה)$/)).toBeVisible();
   });
 
+  test('the exit row asks over the open drawer; closing the question leaves the drawer open', async ({
+    app,
+    standIn,
+  }) => {
+    await signInByApi(app, standIn, 'mobile');
+    await app.goto(standIn.hospitalUrl + '/');
+    await app.getByRole('button', { name: 'menu' }).click();
+    const drawer = app.locator('.navbar-drawer');
+    await drawer.getByRole('button', { name: 'יציאה' }).click();
+    const question = app.locator('.logout-confirm-popup [role="dialog"]');
+    await expect(question).toContainText('האם את/ה בטוח/ה שברצונך להתנתק מהמערכת?');
+    await question.getByRole('button', { name: 'close' }).click();
+    await expect(question).toBeHidden();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'פרופיל' }).click();
+    await expect(app).toHaveURL(/\/patient-personal-details$/);
+    await expect(drawer).toBeHidden();
+  });
+
   test('a swipe towards its edge shuts the drawer', async ({ app, standIn }) => {
     await signInByApi(app, standIn, 'mobile');
     await app.goto(standIn.hospitalUrl + '/');

@@ -96,3 +96,37 @@ test('the popup leads to the messages page on a phone and only closes on a compu
     await expect(app).not.toHaveURL(/\/messages/);
   }
 });
+
+test('message texts wrap between words; only a word wider than the card is broken', async ({
+  app,
+  standIn,
+}) => {
+  const long = 'https://ward.example/forms/' + 'a1b2c3'.repeat(12);
+  await sendWardMessage(standIn, 'קישור', `טופס ההרשמה לחוג: ${long} נא למלא עד 10:00.`);
+  await signInByApi(app, standIn);
+  await app.goto(standIn.hospitalUrl + '/messages');
+  const texts = app.locator('.messages-page .message-content');
+  await expect(texts.filter({ hasText: 'טופס ההרשמה' })).toBeVisible();
+  await expect(texts).not.toHaveCount(0);
+  const found = await texts.evaluateAll(
+    (elements, longWord) =>
+      elements.flatMap((el) => {
+        const text = el.firstChild;
+        if (!(text instanceof Text)) return [];
+        const faults: string[] = [];
+        if (el.scrollWidth > el.clientWidth) faults.push(`overflows: ${text.data}`);
+        // A word laid out on one line has one box; a word broken over lines has more.
+        for (const match of text.data.matchAll(/\S+/g)) {
+          if (match[0] === longWord) continue;
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.push(`split: ${match[0]}`);
+        }
+        return faults;
+      }),
+    long,
+  );
+  expect(found).toEqual([]);
+});

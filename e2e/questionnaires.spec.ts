@@ -64,6 +64,49 @@ test.describe('wide layout', () => {
     await expect(reminder).toBeHidden();
   });
 
+  test('in an English interface the Hebrew dialog still reads right to left', async ({
+    app,
+    standIn,
+  }) => {
+    await signInByApi(app, standIn);
+    await app.request.post(standIn.hospitalUrl + '/api/patient/update-patient-language', {
+      data: { language: 'en' },
+    });
+    await app.goto(standIn.hospitalUrl + '/');
+    await expect(app.locator('html')).toHaveAttribute('dir', 'ltr');
+    await app.getByRole('button', { name: /שביעות רצון מהטיפול/ }).click();
+    const dialog = app.locator('.questionnaire-popup [role="dialog"]');
+    await dialog.getByRole('button', { name: 'בואו נתחיל' }).click();
+    const title = dialog.locator('.question-title');
+    await expect(title).toHaveText('עד כמה את/ה מרוצה מהטיפולים השבוע?');
+
+    // The question mark ends the line, on its left; the first word starts it, on the right.
+    const [first, last] = await title.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(0), at(text.length - 1)];
+    });
+    expect(last).toBeLessThan(first);
+    // The counter stands at the lower left of the top area, the close button at the top left.
+    const top = (await dialog.locator('.questionnaire-top').boundingBox())!;
+    const counter = (await dialog.locator('.question-counter').boundingBox())!;
+    expect(counter.x - top.x).toBeLessThan(top.width / 4);
+    expect(counter.y + counter.height).toBeGreaterThan(top.y + top.height / 2);
+    const close = (await dialog.getByRole('button', { name: 'close' }).boundingBox())!;
+    expect(close.x - top.x).toBeLessThan(top.width / 4);
+
+    // The chosen answer's picture is drawn white on its pink; the others keep their colours.
+    const filters = await dialog
+      .locator('.range-option img')
+      .evaluateAll((images) => images.map((img) => getComputedStyle(img).filter));
+    expect(filters).toEqual(['none', 'none', 'none', 'brightness(0) invert(1)', 'none']);
+  });
+
   test.describe('with an idle limit of 5 minutes', () => {
     test.use({ idleMinutes: 5 });
 

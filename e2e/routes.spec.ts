@@ -29,3 +29,21 @@ test('an unknown address shows the not-found page, whose button replaces it with
   // The back step skips the replaced address.
   await expect(app).not.toHaveURL(/no-such-page/);
 });
+
+test('the personal details page names every row in every language', async ({ app, standIn }) => {
+  await signInByApi(app, standIn);
+  for (const language of ['he', 'en', 'ar', 'ru'] as const) {
+    await app.request.post(standIn.hospitalUrl + '/api/patient/update-patient-language', {
+      data: { language },
+    });
+    await app.goto(standIn.hospitalUrl + '/patient-personal-details');
+    await expect(app.locator('.personal-details')).toBeVisible();
+    const labels = app.locator('.personal-details dt');
+    await expect(labels).toHaveCount(7);
+    for (const label of await labels.all()) {
+      await expect(label, language).not.toBeEmpty();
+      // Drawn, not just present: a line of text of its own above the value.
+      expect((await label.boundingBox())!.height, language).toBeGreaterThan(10);
+    }
+  }
+});

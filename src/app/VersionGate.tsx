@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Spinner } from '@/ui/spinner';
 import { useVersionStatus, VersionStatus, VersionUpdatePopup } from './version';
 
 /**
@@ -14,14 +14,7 @@ export function VersionGate({
   popup?: ReactNode;
 }) {
   const query = useVersionStatus();
-  if (query.isPending) {
-    return (
-      <CircularProgress
-        aria-label="loading"
-        sx={{ position: 'fixed', top: '50%', left: '50%', translate: '-50% -50%' }}
-      />
-    );
-  }
+  if (query.isPending) return <Spinner centred />;
   return (
     <>
       {popup}

@@ -22,11 +22,24 @@ afterEach(() => {
 describe('the personal details page', () => {
   it.each([
     ['he', ['שם', 'חדר', 'טלפון', 'שם איש קשר', 'טלפון איש קשר', 'מנהל הטיפול', 'תאריך שחרור']],
-    ['en', ['name', 'room', 'phone', 'contact name', 'contact phone number', '', '']],
+    [
+      'en',
+      [
+        'name',
+        'room',
+        'phone',
+        'contact name',
+        'contact phone number',
+        'treatment manager',
+        'discharge date',
+      ],
+    ],
   ])("shows the patient's own details, labelled in %s", async (language, labels) => {
     setDeviceFactsForTests({ isDesktop: true, isMobile: false, deviceType: 'desktop' });
     const { session } = await signedInDevice(server, language);
-    renderSigned(<PatientPersonalDetailsPage topBar={null} />, { route: '/patient-personal-details' });
+    renderSigned(<PatientPersonalDetailsPage topBar={null} />, {
+      route: '/patient-personal-details',
+    });
     const details = session.answer.personalDetails;
     await screen.findByText(details.name);
     expect([...document.querySelectorAll('dt')].map((d) => d.textContent)).toEqual(labels);
@@ -47,7 +60,9 @@ describe('the personal details page', () => {
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
     await signedInDevice(server, 'en');
     server.close();
-    renderSigned(<PatientPersonalDetailsPage topBar={null} />, { route: '/patient-personal-details' });
+    renderSigned(<PatientPersonalDetailsPage topBar={null} />, {
+      route: '/patient-personal-details',
+    });
     expect(document.querySelector('.details-loading')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.details-error')).not.toBeNull(), {
       timeout: 8000,

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Region } from '@/ui/boundary';
-import { Box, Skeleton } from '@mui/material';
 import { useIsComputer } from '@/ui/device';
+import { Skeleton } from '@/ui/skeleton';
 import { useUserRecord } from '@/auth';
 import { useI18n, useLanguagePreference } from '@/i18n';
 import { DETAIL_KEYS, detailValues } from './detailsRows';
+import styles from './PatientPersonalDetailsPage.module.css';
 
 /** The patient's own details: name, room, phones, contact person, treatment manager, release. */
 export function PatientPersonalDetailsPage({ topBar }: { topBar: ReactNode }) {
@@ -19,58 +20,39 @@ export function PatientPersonalDetailsPage({ topBar }: { topBar: ReactNode }) {
   if (details) {
     const values = detailValues(details);
     content = (
-      <Box
-        component="dl"
-        className="personal-details"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: isComputer ? 'repeat(2, minmax(0, 1fr))' : '1fr',
-          gap: isComputer ? 3 : 2,
-          m: 0,
-        }}
-      >
+      <dl className={`personal-details ${styles.list}`}>
         {DETAIL_KEYS.map((key) => (
-          <Box
-            key={key}
-            className={`detail-${key}`}
-            sx={{ borderBottom: '1px solid #e3e8f0', pb: 1 }}
-          >
-            <Box component="dt" sx={{ color: '#5b6478', fontSize: '0.9rem' }}>
-              {labels[key]}
-            </Box>
-            <Box component="dd" data-private="" sx={{ m: 0, fontWeight: 600, minHeight: '1.5em' }}>
+          <div key={key} className={`detail-${key} ${styles.row}`}>
+            <dt className={styles.label}>{labels[key]}</dt>
+            <dd data-private="" className={styles.value}>
               {values[key]}
-            </Box>
-          </Box>
+            </dd>
+          </div>
         ))}
-      </Box>
+      </dl>
     );
   } else if (isError) {
     content = (
-      <Box
-        role="alert"
-        className="details-error"
-        sx={{ color: '#b3261e', textAlign: 'center', py: 4 }}
-      >
+      <p role="alert" className={`details-error ${styles.error}`}>
         {failed}
-      </Box>
+      </p>
     );
   } else {
     content = (
-      <Box className="details-loading" aria-busy={isLoading}>
+      <div className="details-loading" aria-busy={isLoading}>
         {DETAIL_KEYS.map((key) => (
-          <Skeleton key={key} animation="wave" height="3rem" />
+          <Skeleton key={key} className={styles.placeholder} />
         ))}
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box className="patient-personal-details" dir={direction}>
+    <div className={`patient-personal-details ${styles.page}`} dir={direction}>
       {topBar}
-      <Box sx={{ maxWidth: isComputer ? '60rem' : '100%', mx: 'auto', p: isComputer ? 4 : 2 }}>
+      <main className={`${styles.body} ${isComputer ? styles.computer : ''}`}>
         <Region name="details">{content}</Region>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

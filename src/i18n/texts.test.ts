@@ -75,7 +75,7 @@ describe('translated tables', () => {
     },
   );
 
-  it('have no empty texts except the personal-details labels that only Hebrew has', () => {
+  it('have no empty texts', () => {
     const empty = languages.flatMap((language) =>
       Object.entries(texts).flatMap(([name, section]) =>
         leaves((section as Record<Language, object>)[language])
@@ -83,14 +83,7 @@ describe('translated tables', () => {
           .map(([path]) => `${language}:${name}.${path}`),
       ),
     );
-    expect(empty.sort()).toEqual(
-      ['en', 'ar', 'ru']
-        .flatMap((l) => [
-          `${l}:patientPersonalDetails.assignedStaffId`,
-          `${l}:patientPersonalDetails.releaseDate`,
-        ])
-        .sort(),
-    );
+    expect(empty).toEqual([]);
   });
 
   it('keep the quoted spacing and punctuation', () => {

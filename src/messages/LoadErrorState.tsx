@@ -1,8 +1,8 @@
-import { Box, Typography } from '@mui/material';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNavigate } from 'react-router';
 import { PrimaryButton, SecondaryButton } from '@/ui/popups';
+import { WarningIcon } from '@/ui/icons';
 import { useI18n } from '@/i18n';
+import styles from './MessagesScreens.module.css';
 
 /** Starts the whole application again, as when it was opened. */
 function restartApp() {
@@ -13,24 +13,11 @@ export function LoadErrorState({ backHome = false }: { readonly backHome?: boole
   const texts = useI18n((t) => t.alerts);
   const navigate = useNavigate();
   return (
-    <Box
-      className="load-error-state"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        height: '100%',
-        containerType: 'inline-size',
-      }}
-    >
-      <WarningAmberRounded color="warning" aria-hidden sx={{ width: '20cqw', height: 'auto' }} />
-      <Typography component="h2" color="primary" sx={{ fontWeight: 700, fontSize: 22 }}>
-        {texts.defaultError}
-      </Typography>
+    <div className={`load-error-state ${styles.error}`}>
+      <WarningIcon className={styles.errorPicture} />
+      <h2 className={styles.errorTitle}>{texts.defaultError}</h2>
       <SecondaryButton text={texts.tryAgain} onClick={restartApp} />
       {backHome && <PrimaryButton text={texts.backToHome} onClick={() => void navigate('/')} />}
-    </Box>
+    </div>
   );
 }

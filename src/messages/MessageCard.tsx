@@ -1,20 +1,18 @@
-import { Box, Typography } from '@mui/material';
 import type { MessageReading } from '@/net/wire';
 import { useI18n, useLanguage } from '@/i18n';
 import { deviceFacts, isNativeApp } from '@/platform';
 import { messageTimeLine } from './timeLine';
-
-const NEW_GREEN = '#22804a'; // dark enough to read on white (4.9:1)
+import styles from './MessageCard.module.css';
 
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <Typography component="p" sx={{ m: 0 }}>
+    <p className={styles.line}>
       {/* Staff write in any language: the value keeps its own direction inside the line. */}
       {label}:{' '}
       <b>
         <bdi>{value}</bdi>
       </b>
-    </Typography>
+    </p>
   );
 }
 
@@ -30,42 +28,24 @@ export function MessageCard({
   const language = useLanguage();
   const { isMobile } = deviceFacts();
   return (
-    <Box className="message-container patient-mobile" sx={{ py: 1.5, px: 1 }}>
-      <Box data-private className="message-details">
+    <article className={`message-container patient-mobile ${styles.card}`}>
+      <div data-private className="message-details">
         {showNewMark && !isMobile && (
-          <Box
-            className="message-new-mark"
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: NEW_GREEN }}
-          >
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: NEW_GREEN }}
-            />
+          <p className={`message-new-mark ${styles.newMark}`}>
+            <span className={styles.newDot} aria-hidden />
             <span>{texts.new}</span>
-          </Box>
+          </p>
         )}
         <Line label={texts.subject} value={message.subject ?? ''} />
         <Line label={texts.from} value={message.sender?.fullName ?? ''} />
-        <Typography
-          component="p"
-          dir="auto"
-          className="message-content"
-          sx={{ m: 0, mt: 0.5, wordBreak: 'break-all', whiteSpace: 'pre-line' }}
-        >
+        <p dir="auto" className={`message-content ${styles.content}`}>
           {message.content}
-        </Typography>
-      </Box>
-      <Typography
-        component="p"
-        className="message-time"
-        sx={{ m: 0, mt: 0.5, textAlign: 'end', color: 'grey.600', whiteSpace: 'pre' }}
-      >
+        </p>
+      </div>
+      <p className={`message-time ${styles.time}`}>
         {messageTimeLine(message.createdDate, language, dayWord)}
-      </Typography>
-      {!isNativeApp() && !isMobile && (
-        <Box component="hr" sx={{ border: 0, borderTop: '1px solid', borderColor: 'grey.300' }} />
-      )}
-    </Box>
+      </p>
+      {!isNativeApp() && !isMobile && <hr className={styles.rule} />}
+    </article>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { useUser } from '@/auth';
+import { Spinner } from '@/ui/spinner';
 import { MessageCard } from './MessageCard';
 import { LoadErrorState } from './LoadErrorState';
 import { NoNewMessages } from './NoNewMessages';
@@ -8,13 +8,7 @@ import { isReadBy } from './readRule';
 import { Sentinel } from './Sentinel';
 import { usePatientMessages } from './usePatientMessages';
 import { useReadAllOnLeave } from './useReadAllOnLeave';
-
-const fill = {
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import styles from './MessagesScreens.module.css';
 
 /**
  * The messages panel's content on the wide main page. The unread count keeps counting while
@@ -32,27 +26,27 @@ export function MessagesBox({ scrollArea }: { readonly scrollArea: HTMLElement |
 
   if (state === 'loading') {
     return (
-      <Box className="messages-box" sx={fill}>
-        <CircularProgress aria-label="loading" />
-      </Box>
+      <div className={`messages-box ${styles.boxFill} ${styles.centre}`}>
+        <Spinner />
+      </div>
     );
   }
   if (state === 'failed') {
     return (
-      <Box className="messages-box" sx={{ height: '100%' }}>
+      <div className={`messages-box ${styles.boxFill}`}>
         <LoadErrorState />
-      </Box>
+      </div>
     );
   }
   if (messages.length === 0) {
     return (
-      <Box className="messages-box" sx={{ height: '100%' }}>
+      <div className={`messages-box ${styles.boxFill}`}>
         <NoNewMessages />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box className="messages-box" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={`messages-box ${styles.boxList}`}>
       {messages.map((message) => (
         <MessageCard
           key={message.id}
@@ -61,6 +55,6 @@ export function MessagesBox({ scrollArea }: { readonly scrollArea: HTMLElement |
         />
       ))}
       <Sentinel ref={setSentinel} />
-    </Box>
+    </div>
   );
 }

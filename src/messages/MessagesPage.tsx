@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Collapse, Typography } from '@mui/material';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { vh } from '@/ui/device';
+import { Collapsible } from '@base-ui/react/collapsible';
 import { useUser } from '@/auth';
 import { useI18n } from '@/i18n';
+import { ExpandIcon } from '@/ui/icons';
+import { Spinner } from '@/ui/spinner';
 import { MessageCard } from './MessageCard';
 import { LoadErrorState } from './LoadErrorState';
 import { NoNewMessages } from './NoNewMessages';
@@ -12,6 +12,7 @@ import { Sentinel } from './Sentinel';
 import { useUnreadMessages } from './unreadContext';
 import { usePatientMessages } from './usePatientMessages';
 import { useReadAllOnLeave } from './useReadAllOnLeave';
+import styles from './MessagesScreens.module.css';
 
 const pageArea = typeof document === 'undefined' ? null : document;
 
@@ -48,70 +49,51 @@ export function MessagesPage() {
 
   if (state === 'loading') {
     return (
-      <Box sx={{ height: vh(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="loading" />
-      </Box>
+      <div className={`${styles.pageState} ${styles.centre}`}>
+        <Spinner />
+      </div>
     );
   }
   if (state === 'failed') {
     return (
-      <Box sx={{ height: vh(90) }}>
+      <div className={styles.pageState}>
         <LoadErrorState backHome />
-      </Box>
+      </div>
     );
   }
   const empty = messages.length === 0;
   return (
-    <Box
-      component="main"
-      className={empty ? 'messages-page empty-messages-page' : 'messages-page'}
-      sx={{ px: 2, pb: 2 }}
+    <main
+      className={`${empty ? 'messages-page empty-messages-page' : 'messages-page'} ${styles.page}`}
     >
       {nothingNew ? (
         <NoNewMessages short />
       ) : (
         <section className="new-messages">
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, my: 1.5 }}>
-            {texts.newMessages}
-          </Typography>
+          <h2 className={styles.sectionTitle}>{texts.newMessages}</h2>
           {fresh.map((message) => (
             <MessageCard key={message.id} message={message} />
           ))}
         </section>
       )}
       {read.length > 0 && (
-        <section className="messages-history">
-          <Box
-            component="button"
-            type="button"
-            aria-expanded={historyOpen}
-            onClick={() => setHistoryOpen((open) => !open)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              width: '100%',
-              py: 1.5,
-              border: 0,
-              bgcolor: 'transparent',
-              font: 'inherit',
-              fontWeight: 700,
-              fontSize: 20,
-              cursor: 'pointer',
-              color: 'inherit',
-            }}
-          >
-            <KeyboardArrowDown aria-hidden />
+        <Collapsible.Root
+          open={historyOpen}
+          onOpenChange={setHistoryOpen}
+          render={<section className="messages-history" />}
+        >
+          <Collapsible.Trigger className={styles.historyHeader}>
+            <ExpandIcon />
             {texts.messagesHistory}
-          </Box>
-          <Collapse in={historyOpen} unmountOnExit>
+          </Collapsible.Trigger>
+          <Collapsible.Panel className={styles.historyPanel}>
             {read.map((message) => (
               <MessageCard key={message.id} message={message} />
             ))}
-          </Collapse>
-        </section>
+          </Collapsible.Panel>
+        </Collapsible.Root>
       )}
       <Sentinel ref={setSentinel} />
-    </Box>
+    </main>
   );
 }

@@ -75,9 +75,9 @@ describe('the questionnaire dialog', () => {
     );
     // The name and, later, the answers are left out of the session recording.
     expect(
-      screen.getByText('שלום ישראל ישראלי, ברוכים הבאים לשאלון שביעות רצון מהטיפול').closest(
-        '[data-private]',
-      ),
+      screen
+        .getByText('שלום ישראל ישראלי, ברוכים הבאים לשאלון שביעות רצון מהטיפול')
+        .closest('[data-private]'),
     ).not.toBeNull();
     expect(dialog().querySelector('.questionnaire-description')?.textContent).toBe(
       'נשמח לשמוע איך עבר עליך השבוע.\nהשאלון קצר ולוקח כדקה.',
@@ -89,9 +89,10 @@ describe('the questionnaire dialog', () => {
     expect(dialog().querySelector('.question-counter')).toHaveTextContent('1/3');
     expect(pressed()).toEqual(['במידה רבה']);
     expect(option('במידה רבה').closest('[data-private]')).not.toBeNull();
-    expect(within(dialog()).getByRole('img', { name: 'smile icon' })).toHaveStyle({
-      filter: 'brightness(0) invert(1)',
-    });
+    // Its picture is the one turned white (drawn in the browser: e2e/questionnaires.spec.ts).
+    expect(within(dialog()).getByRole('img', { name: 'smile icon' }).closest('button')).toBe(
+      option('במידה רבה'),
+    );
     expect(
       within(dialog()).getByRole('button', { name: new RegExp(texts.lastQuestion) }),
     ).toBeDisabled();

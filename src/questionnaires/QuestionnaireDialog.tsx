@@ -1,14 +1,14 @@
-import { Box, Divider, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import CloseIcon from '@mui/icons-material/Close';
-import { PopupContainer, PrimaryButton, SecondaryButton } from '@/ui/popups';
+import { useId } from 'react';
+import { IconButton } from '@/ui/button';
+import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '@/ui/icons';
+import { PopupContainer, PopupTitle, PrimaryButton, SecondaryButton } from '@/ui/popups';
 import { useUser } from '@/auth';
 import { fixedTexts } from '@/i18n';
 import type { Id, QuestionnaireListEntry } from '@/net/wire';
 import { fillPlaceholders, QuestionnaireStep, questionCounter } from './dialogRules';
 import { RangeOptionButtons } from './RangeOptionButtons';
 import { useQuestionnaireDialog, type QuestionnaireDialogState } from './useQuestionnaireDialog';
+import styles from './QuestionnaireDialog.module.css';
 
 export interface QuestionnaireDialogProps {
   /** The dialog is open exactly while it has a questionnaire. */
@@ -18,15 +18,6 @@ export interface QuestionnaireDialogProps {
 }
 
 const texts = fixedTexts.questionnaires;
-const centred = { textAlign: 'center', whiteSpace: 'pre-wrap' } as const;
-const column = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 3,
-  px: 4,
-  py: 3,
-} as const;
 
 export function QuestionnaireDialog({
   questionnaire,
@@ -40,58 +31,47 @@ export function QuestionnaireDialog({
       open={questionnaire !== undefined}
       xButton={false}
       className="questionnaire-popup"
-      style={{ width: 'min(95vw, 720px)', maxWidth: '95vw' }}
+      popupClassName={styles.popup}
     >
-      <IconButton
-        aria-label="close"
-        className="popup-close-button"
-        onClick={closePopup}
-        sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, zIndex: 1 }}
-      >
-        <CloseIcon />
-      </IconButton>
-      <Box className="questionnaire-top" sx={{ position: 'relative', px: 6, pt: 3, pb: 1.5 }}>
-        <Typography component="h2" sx={{ textAlign: 'center', fontSize: 22, fontWeight: 700 }}>
-          {questionnaire?.title}
-        </Typography>
-        {dialog.step === QuestionnaireStep.QUESTIONS && (
-          <Typography
-            className="question-counter"
-            dir="ltr"
-            // Lower left in either direction: the right-to-left styles swap "right" for "left".
-            sx={(theme) => ({
-              position: 'absolute',
-              [theme.direction === 'rtl' ? 'right' : 'left']: 16,
-              bottom: 4,
-              fontSize: 14,
-            })}
-          >
-            {questionCounter(dialog.position, dialog.count)}
-          </Typography>
+      {/* Every text here is Hebrew, whatever the interface language, and is laid out as such. */}
+      <div className={styles.dialog} dir="rtl">
+        <IconButton
+          aria-label="close"
+          className={`popup-close-button ${styles.close}`}
+          onClick={closePopup}
+        >
+          <CloseIcon />
+        </IconButton>
+        <div className={`questionnaire-top ${styles.top}`}>
+          <PopupTitle className={styles.title}>{questionnaire?.title}</PopupTitle>
+          {dialog.step === QuestionnaireStep.QUESTIONS && (
+            // Lower left, the far end of a right-to-left line.
+            <p className={`question-counter ${styles.counter}`}>
+              <span dir="ltr">{questionCounter(dialog.position, dialog.count)}</span>
+            </p>
+          )}
+        </div>
+        <hr className={styles.divider} />
+        {dialog.step === QuestionnaireStep.DESCRIPTION && (
+          <DescriptionStep questionnaire={questionnaire} onStart={dialog.start} />
         )}
-      </Box>
-      <Divider />
-      {dialog.step === QuestionnaireStep.DESCRIPTION && (
-        <DescriptionStep questionnaire={questionnaire} onStart={dialog.start} />
-      )}
-      {dialog.step === QuestionnaireStep.QUESTIONS && <QuestionsStep dialog={dialog} />}
-      {dialog.step === QuestionnaireStep.QUESTIONNAIRE_ANSWERED && (
-        <Box sx={column}>
-          <img src="/images/pink-smile.svg" alt="smile icon" width={96} height={96} />
-          <Typography sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
-            {texts.thanksForAnswering}
-          </Typography>
-          <PrimaryButton
-            text={fixedTexts.general.close}
-            // Until the server has taken the answers, the questionnaire is not counted answered.
-            loading={dialog.submitting}
-            onClick={() => {
-              if (questionnaire) onEndQuestionnaire(questionnaire.id);
-              closePopup();
-            }}
-          />
-        </Box>
-      )}
+        {dialog.step === QuestionnaireStep.QUESTIONS && <QuestionsStep dialog={dialog} />}
+        {dialog.step === QuestionnaireStep.QUESTIONNAIRE_ANSWERED && (
+          <div className={styles.step}>
+            <img src="/images/pink-smile.svg" alt="smile icon" width={96} height={96} />
+            <p className={styles.lead}>{texts.thanksForAnswering}</p>
+            <PrimaryButton
+              text={fixedTexts.general.close}
+              // Until the server has taken the answers, the questionnaire is not counted answered.
+              loading={dialog.submitting}
+              onClick={() => {
+                if (questionnaire) onEndQuestionnaire(questionnaire.id);
+                closePopup();
+              }}
+            />
+          </div>
+        )}
+      </div>
     </PopupContainer>
   );
 }
@@ -105,43 +85,45 @@ function DescriptionStep({
 }) {
   const user = useUser();
   return (
-    <Box sx={column}>
-      <Typography data-private="" sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
+    <div className={styles.step}>
+      <p data-private="" className={styles.lead}>
         {fillPlaceholders(texts.welcomeToQuestionnaire, {
           '{userFullName}': user?.fullName,
           '{questionnaireTitle}': questionnaire?.title,
         })}
-      </Typography>
-      <Typography className="questionnaire-description" sx={centred}>
+      </p>
+      <p className={`questionnaire-description ${styles.description}`}>
         {questionnaire?.description}
-      </Typography>
+      </p>
       <PrimaryButton text="בואו נתחיל" onClick={onStart} />
-    </Box>
+    </div>
   );
 }
 
 function QuestionsStep({ dialog }: { readonly dialog: QuestionnaireDialogState }) {
   const question = dialog.record?.questions?.[dialog.position];
   const first = dialog.position === 0;
+  const titleId = useId();
   return (
-    <Box sx={column}>
-      <Typography className="question-title" sx={{ ...centred, fontSize: 20, fontWeight: 600 }}>
+    <div className={styles.step}>
+      <p id={titleId} className={`question-title ${styles.lead}`}>
         {question?.title}
-      </Typography>
+      </p>
       {/* The patient's answers stay out of the session recording. */}
-      <Box data-private="">
+      <div data-private="">
         <RangeOptionButtons
+          labelledBy={titleId}
           selected={dialog.answers[dialog.position]?.responseValue}
           onChoose={dialog.choose}
         />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
+      </div>
+      <div className={styles.moves}>
         <SecondaryButton
           disabled={first}
           onClick={dialog.back}
           text={
             <>
-              <ArrowForwardIcon fontSize="small" sx={{ marginInlineEnd: 1 }} />
+              <ArrowForwardIcon size={20} />
               {texts.lastQuestion}
             </>
           }
@@ -155,12 +137,12 @@ function QuestionsStep({ dialog }: { readonly dialog: QuestionnaireDialogState }
             ) : (
               <>
                 {texts.nextQuestion}
-                <ArrowBackIcon fontSize="small" sx={{ marginInlineStart: 1 }} />
+                <ArrowBackIcon size={20} />
               </>
             )
           }
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,22 +1,11 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import { fixedTexts } from '@/i18n';
 import { useHospital } from '@/net';
+import { ChevronLeftIcon } from '@/ui/icons';
 import { fillPlaceholders } from './dialogRules';
 import { useQuestionnairesList } from './QuestionnairesList';
+import styles from './QuestionnairesBox.module.css';
 
 const texts = fixedTexts.questionnaires;
-const row = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
-  width: '100%',
-  py: 1,
-  px: 1.5,
-  borderRadius: 2,
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-} as const;
 
 function Smile() {
   return <img src="/images/smile.svg" alt="smile icon" width={28} height={28} />;
@@ -28,33 +17,29 @@ export function QuestionnairesBox() {
   const { setSelectedQuestionnaire } = useQuestionnairesList();
   if (!questionnaires || questionnaires.length === 0) return null;
   return (
-    <Box component="section" className="questionnaires-box" sx={{ px: 2, py: 1.5 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
-        {texts.questionnaire}
-      </Typography>
+    <section className={`questionnaires-box ${styles.box}`}>
+      <h2 className={styles.title}>{texts.questionnaire}</h2>
       {questionnaires.map((q) =>
         q.isAnswered ? (
-          <Box key={q.id} className="questionnaire-row answered" sx={row}>
+          <div key={q.id} className={`questionnaire-row answered ${styles.row}`}>
             <Smile />
-            <Typography>
+            <span>
               {fillPlaceholders(texts.alreadyAnswered, { '{questionnaireTitle}': q.title })}
-            </Typography>
-          </Box>
+            </span>
+          </div>
         ) : (
-          <ButtonBase
+          <button
             key={q.id}
-            className="questionnaire-row to-fill"
+            type="button"
+            className={`questionnaire-row to-fill ${styles.row} ${styles.toFill}`}
             onClick={() => setSelectedQuestionnaire(q)}
-            sx={{ ...row, '&:hover': { bgcolor: 'action.hover' } }}
           >
             <Smile />
-            <Typography sx={{ flex: 1, fontWeight: 600 }}>
-              {`${texts.toFillQuestionnaire} ${q.title}`}
-            </Typography>
+            <span className={styles.toFillText}>{`${texts.toFillQuestionnaire} ${q.title}`}</span>
             <ChevronLeftIcon />
-          </ButtonBase>
+          </button>
         ),
       )}
-    </Box>
+    </section>
   );
 }

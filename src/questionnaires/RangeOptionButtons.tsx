@@ -1,57 +1,40 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ResponseValue } from '@/net/wire';
 import { rangeOptions } from './rangeOptions';
-
-// A white picture on the pink of the chosen option.
-const WHITE_PICTURE = 'brightness(0) invert(1)';
+import styles from './RangeOptionButtons.module.css';
 
 export function RangeOptionButtons({
   selected,
   onChoose,
+  labelledBy,
 }: {
   readonly selected: ResponseValue | null | undefined;
   readonly onChoose: (value: ResponseValue) => void;
+  /** The element that asks the question these buttons answer. */
+  readonly labelledBy?: string;
 }) {
   return (
-    <Box
-      className="range-options"
-      role="group"
-      sx={{ display: 'flex', gap: 1.5, justifyContent: 'center', flexWrap: 'wrap' }}
-    >
+    <div className={`range-options ${styles.options}`} role="group" aria-labelledby={labelledBy}>
       {rangeOptions.map((option) => {
         const isSelected = option.value === selected;
         return (
-          <ButtonBase
+          <button
             key={option.value}
-            className={isSelected ? 'range-option selected' : 'range-option'}
+            type="button"
+            className={`${isSelected ? 'range-option selected' : 'range-option'} ${styles.option}`}
             aria-pressed={isSelected}
             onClick={() => onChoose(option.value)}
-            sx={{
-              flexDirection: 'column',
-              gap: 1,
-              width: 104,
-              py: 1.5,
-              px: 1,
-              borderRadius: 3,
-              border: '1.5px solid',
-              borderColor: 'secondary.main',
-              bgcolor: isSelected ? 'secondary.main' : '#fff',
-              color: isSelected ? '#fff' : 'primary.main',
-            }}
           >
             <img
+              className={styles.picture}
               src={option.image}
               alt={option.alt}
               width={44}
               height={44}
-              style={isSelected ? { filter: WHITE_PICTURE } : undefined}
             />
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.2 }}>
-              {option.text}
-            </Typography>
-          </ButtonBase>
+            <span className={styles.text}>{option.text}</span>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, keyframes } from '@mui/material';
 import { useUser } from '@/auth';
 import { bridge, deviceFacts, onOrientationChange } from '@/platform';
 import { showsOrientationNotice } from './orientationRule';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const turn = keyframes`
-  0%, 25% { transform: rotate(0deg); }
-  75%, 100% { transform: rotate(-90deg); }
-`;
+import styles from './OrientationNotice.module.css';
 
 function readInputs() {
   return {
@@ -72,33 +66,15 @@ export function OrientationCover({
     <>
       {children}
       {shown && (
-        <Box
-          className="orientation-notice"
+        <div
+          className={`orientation-notice ${styles.notice}`}
           role="alertdialog"
           aria-label="סובב את המסך"
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 99999,
-            bgcolor: 'rgba(0, 0, 0, 0.85)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            animation: `${fadeIn} 1.5s ease`,
-          }}
+          dir="rtl"
         >
-          <Box component="p" sx={{ m: 0, color: '#fff', fontSize: 40, fontWeight: 700 }}>
-            סובב את המסך
-          </Box>
-          <Box
-            component="img"
-            src="/images/rotate-phone.svg"
-            alt=""
-            sx={{ width: 120, height: 120, animation: `${turn} 2s ease-in-out infinite` }}
-          />
-        </Box>
+          <p className={styles.words}>סובב את המסך</p>
+          <img className={styles.phone} src="/images/rotate-phone.svg" alt="" />
+        </div>
       )}
     </>
   );

@@ -1,17 +1,9 @@
-import {
-  Fragment,
-  type ComponentType,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { Box, Divider, IconButton, List, SwipeableDrawer } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import CloseIcon from '@mui/icons-material/Close';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { vh } from '@/ui/device';
+import type { ComponentType, MouseEvent, ReactElement, ReactNode } from 'react';
+import { IconButton } from '@/ui/button';
+import { SideDrawer } from '@/ui/drawer';
+import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '@/ui/icons';
 import { NavbarItem, type NavbarItemProps } from './NavbarItem';
+import styles from './NavbarDrawer.module.css';
 
 export type DrawerSide = 'left' | 'right';
 
@@ -41,9 +33,6 @@ export interface NavbarDrawerProps {
   readonly ExitWrapper: ExitWrapperType;
 }
 
-const opposite = { left: 'right', right: 'left' } as const;
-const nothing = () => undefined;
-
 export function NavbarDrawer({
   rows,
   visible,
@@ -55,52 +44,40 @@ export function NavbarDrawer({
   exitText,
   ExitWrapper,
 }: NavbarDrawerProps) {
-  const theme = useTheme();
-  // The kit swaps left and right in a right-to-left theme; ask for the side so that it lands on
-  // `side` on the screen.
-  const anchor = theme.direction === 'rtl' ? opposite[side] : side;
   const BackArrow = isLtr ? ArrowBackIcon : ArrowForwardIcon;
   return (
-    <SwipeableDrawer
-      anchor={anchor}
+    <SideDrawer
       open={visible}
-      onClose={onToggle}
-      onOpen={nothing}
-      disableSwipeToOpen
-      className="navbar-drawer"
-      slotProps={{
-        paper: {
-          dir: isLtr ? 'ltr' : 'rtl',
-          sx: {
-            width: { phone: '75%', laptop: '70%', desktop: '25%' },
-            height: vh(100),
-            display: 'flex',
-            flexDirection: 'column',
-            textAlign: isLtr ? 'left' : 'right',
-          },
-        },
+      // Every way out (a tap outside, a swipe, Escape) flips the open flag; the language rows
+      // keep the drawer on screen through it.
+      onOpenChange={(open) => {
+        if (!open) onToggle();
       }}
+      side={side}
+      label="menu"
+      className={`navbar-drawer ${styles.drawer}`}
     >
-      <Box sx={{ display: 'flex', p: 1 }}>
-        {firstRow === 'close' ? (
-          <IconButton aria-label="close" onClick={onToggle}>
-            <CloseIcon />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="back" onClick={onBackToMain}>
-            <BackArrow />
-          </IconButton>
-        )}
-      </Box>
-      <List disablePadding sx={{ flex: 1 }}>
-        {rows.map(({ key, ...row }) => (
-          <Fragment key={key}>
-            <NavbarItem {...row} />
-            <Divider component="li" />
-          </Fragment>
-        ))}
-      </List>
-      <Box sx={{ pb: 'var(--sab)' }}>
+      <div className={styles.column} dir={isLtr ? 'ltr' : 'rtl'}>
+        <div className={styles.first}>
+          {firstRow === 'close' ? (
+            <IconButton aria-label="close" onClick={onToggle}>
+              <CloseIcon />
+            </IconButton>
+          ) : (
+            <IconButton aria-label="back" onClick={onBackToMain}>
+              <BackArrow />
+            </IconButton>
+          )}
+        </div>
+        <nav className={styles.nav}>
+          <ul className={styles.rows}>
+            {rows.map(({ key, ...row }) => (
+              <li key={key} className={styles.row}>
+                <NavbarItem {...row} />
+              </li>
+            ))}
+          </ul>
+        </nav>
         <ExitWrapper>
           <NavbarItem
             text={exitText}
@@ -108,7 +85,7 @@ export function NavbarDrawer({
             className="exit-row"
           />
         </ExitWrapper>
-      </Box>
-    </SwipeableDrawer>
+      </div>
+    </SideDrawer>
   );
 }

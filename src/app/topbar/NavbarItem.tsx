@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { Box, ListItemButton } from '@mui/material';
 import { isNativeApp } from '@/platform';
+import styles from './NavbarItem.module.css';
 
 export interface NavbarItemProps {
   readonly text: ReactNode;
@@ -29,38 +29,21 @@ export function NavbarItem({
   className,
 }: NavbarItemProps) {
   const hover = changeBackground && !isNativeApp();
+  const names = ['navbar-item', className, styles.item, hover && styles.hover];
   return (
-    <ListItemButton
+    <button
+      type="button"
       onClick={onClick}
-      selected={highlighted}
       aria-current={highlighted || undefined}
-      className={className ? `navbar-item ${className}` : 'navbar-item'}
-      disableRipple={!hover}
-      sx={{
-        gap: 1.5,
-        py: 1.75,
-        cursor: 'pointer',
-        textAlign: 'start',
-        '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'rgba(27, 42, 92, 0.12)' },
-        ...(hover ? {} : { '&:hover': { bgcolor: highlighted ? undefined : 'transparent' } }),
-      }}
+      className={names.filter(Boolean).join(' ')}
     >
-      {dot && (
-        <Box
-          component="span"
-          className="unread-dot"
-          aria-hidden
-          sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: '#e53935', flexShrink: 0 }}
-        />
-      )}
+      {dot && <span className={`unread-dot ${styles.dot}`} aria-hidden />}
       {isPicture(icon) ? (
-        <Box component="img" src={icon.src} alt={icon.alt} sx={{ width: 26, height: 26 }} />
+        <img className={styles.picture} src={icon.src} alt={icon.alt} width={26} height={26} />
       ) : (
         (icon as ReactNode)
       )}
-      <Box component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
-        {text}
-      </Box>
-    </ListItemButton>
+      <span className={styles.text}>{text}</span>
+    </button>
   );
 }

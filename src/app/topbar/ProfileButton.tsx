@@ -1,7 +1,8 @@
-import { IconButton } from '@mui/material';
-import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useNavigate } from 'react-router';
 import { useI18n } from '@/i18n';
+import { IconButton } from '@/ui/button';
+import { AccountIcon } from '@/ui/icons';
+import styles from './TopBar.module.css';
 
 export const PERSONAL_DETAILS_PATH = '/patient-personal-details';
 
@@ -11,11 +12,10 @@ export function ProfileButton() {
   return (
     <IconButton
       aria-label={profile || 'profile'}
-      className="profile-button"
+      className={`profile-button ${styles.onBar} ${styles.profile}`}
       onClick={() => navigate(PERSONAL_DETAILS_PATH)}
-      sx={{ color: '#fff' }}
     >
-      <AccountCircleOutlined sx={{ fontSize: 34 }} />
+      <AccountIcon size={34} />
     </IconButton>
   );
 }

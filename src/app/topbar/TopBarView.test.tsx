@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { I18nProvider, type Language } from '@/i18n';
-import { DirectionProvider } from '@/ui/direction';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { TopBarView, type TopBarViewProps } from './TopBarView';
 import type { ExitWrapperType } from './NavbarDrawer';
@@ -38,9 +37,7 @@ function setup(overrides: Partial<TopBarViewProps> = {}, language: Language = 'h
   render(
     <MemoryRouter>
       <I18nProvider router={false}>
-        <DirectionProvider direction={isLtr ? 'ltr' : 'rtl'}>
-          <TopBarView {...props} />
-        </DirectionProvider>
+        <TopBarView {...props} />
       </I18nProvider>
     </MemoryRouter>,
   );
@@ -48,17 +45,22 @@ function setup(overrides: Partial<TopBarViewProps> = {}, language: Language = 'h
 }
 
 const user = () => userEvent.setup();
-const paper = () => document.querySelector('.navbar-drawer .MuiDrawer-paper') as HTMLElement | null;
+const paper = () => document.querySelector<HTMLElement>('.navbar-drawer');
 const drawerVisible = () => {
   const p = paper();
-  return (
-    p !== null && p.closest('[aria-hidden="true"]') === null && p.style.visibility !== 'hidden'
-  );
+  return p !== null && p.closest('[aria-hidden="true"]') === null && p.dataset.open !== undefined;
 };
 const rowTexts = () =>
   [...paper()!.querySelectorAll('.navbar-item:not(.exit-row)')].map((r) => r.textContent);
-const outsideTap = () =>
-  fireEvent.click(document.querySelector('.navbar-drawer .MuiBackdrop-root')!);
+// A tap on the dimmed page beside the drawer.
+const outsideTap = () => {
+  const backdrop = document.querySelector('[data-base-ui-portal] > [role="presentation"]')!;
+  fireEvent.pointerDown(backdrop);
+  fireEvent.mouseDown(backdrop);
+  fireEvent.pointerUp(backdrop);
+  fireEvent.mouseUp(backdrop);
+  fireEvent.click(backdrop);
+};
 const openMenu = () => user().click(screen.getByRole('button', { name: 'menu' }));
 
 describe('TopBar drawer rows', () => {
@@ -91,10 +93,14 @@ describe('TopBar drawer rows', () => {
     await waitFor(() => expect(drawerVisible()).toBe(false));
   });
 
-  it('the close icon closes the drawer', async () => {
+  it('the close icon and a tap outside each close the drawer', async () => {
     setup();
     await openMenu();
     await user().click(within(paper()!).getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(drawerVisible()).toBe(false));
+    await openMenu();
+    expect(drawerVisible()).toBe(true);
+    act(() => outsideTap());
     await waitFor(() => expect(drawerVisible()).toBe(false));
   });
 
@@ -174,19 +180,18 @@ describe('TopBar and the Android back button', () => {
 });
 
 describe('TopBar layout', () => {
+  // Which edge it slides from, and its width, are checked in the browser (e2e/shell.spec.ts).
   it.each`
-    language | side
-    ${'he'}  | ${'right'}
-    ${'ar'}  | ${'right'}
-    ${'en'}  | ${'left'}
-    ${'ru'}  | ${'left'}
-  `('in $language the drawer slides in from the $side', async ({ language, side }) => {
+    language | dir
+    ${'he'}  | ${'rtl'}
+    ${'ar'}  | ${'rtl'}
+    ${'en'}  | ${'ltr'}
+    ${'ru'}  | ${'ltr'}
+  `('in $language the bar and the drawer read $dir', async ({ language, dir }) => {
     setup({}, language);
     await openMenu();
-    const style = getComputedStyle(paper()!);
-    expect(side === 'left' ? style.left : style.right).toBe('0px');
-    expect(side === 'left' ? style.right : style.left).toBe('');
-    expect(paper()).toHaveAttribute('dir', side === 'left' ? 'ltr' : 'rtl');
+    expect(document.querySelector('.top-bar')).toHaveAttribute('dir', dir);
+    expect(within(paper()!).getByRole('navigation').closest('[dir]')).toHaveAttribute('dir', dir);
   });
 
   it('the computer layout adds a title row with a back button', async () => {

@@ -1,14 +1,13 @@
 import { useReducer } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import MenuIcon from '@mui/icons-material/Menu';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { LANGUAGE_NAMES, useI18n, type Language } from '@/i18n';
+import { IconButton } from '@/ui/button';
 import { useBackButton } from '@/ui/device';
+import { ArrowBackIcon, ArrowForwardIcon, MenuIcon } from '@/ui/icons';
 import { CLOSED, drawerReducer, isDrawerVisible } from './drawerFlags';
 import { Region } from '@/ui/boundary';
 import { NavbarDrawer, type DrawerRow, type ExitWrapperType } from './NavbarDrawer';
 import { ProfileButton, PERSONAL_DETAILS_PATH } from './ProfileButton';
+import styles from './TopBar.module.css';
 
 export interface TopBarViewProps {
   readonly text: string;
@@ -105,37 +104,28 @@ export function TopBarView({
   const BackArrow = isLtr ? ArrowBackIcon : ArrowForwardIcon;
 
   return (
-    <Box className="top-bar" dir={isLtr ? 'ltr' : 'rtl'}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            aria-label="menu"
-            aria-expanded={isDrawerVisible(flags)}
-            onClick={() => dispatch('menuButton')}
-            sx={{ color: '#fff' }}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography component="p" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
-            {text}
-          </Typography>
-          <ProfileButton />
-        </Toolbar>
-      </AppBar>
-      {isComputer && (
-        <Box
-          className="top-bar-title-row"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}
+    <div className={`top-bar ${styles.topBar}`} dir={isLtr ? 'ltr' : 'rtl'}>
+      <header className={styles.bar}>
+        <IconButton
+          aria-label="menu"
+          aria-expanded={isDrawerVisible(flags)}
+          className={styles.onBar}
+          onClick={() => dispatch('menuButton')}
         >
+          <MenuIcon />
+        </IconButton>
+        <p className={styles.barTitle}>{text}</p>
+        <ProfileButton />
+      </header>
+      {isComputer && (
+        <div className={`top-bar-title-row ${styles.titleRow}`}>
           {haveBackButton && (
-            <IconButton aria-label="back" onClick={goBack}>
+            <IconButton aria-label="back" className={styles.back} onClick={goBack}>
               <BackArrow />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700 }}>
-            {text}
-          </Typography>
-        </Box>
+          <h1 className={styles.heading}>{text}</h1>
+        </div>
       )}
       <Region name="drawer">
         <NavbarDrawer
@@ -150,6 +140,6 @@ export function TopBarView({
           ExitWrapper={ExitWrapper}
         />
       </Region>
-    </Box>
+    </div>
   );
 }

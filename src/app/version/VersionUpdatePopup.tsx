@@ -1,10 +1,10 @@
-import { Box, Typography } from '@mui/material';
 import { settings } from '@/config';
 import { fixedTexts } from '@/i18n';
 import { bridge } from '@/platform';
-import { PopupContainer, PrimaryButton } from '@/ui/popups';
+import { PopupContainer, PopupTitle, PrimaryButton } from '@/ui/popups';
 import { VersionStatus } from './status';
 import { useDismissVersionUpdate, useVersionStatus } from './useVersionStatus';
+import styles from './VersionUpdatePopup.module.css';
 
 function openStorePage() {
   const b = bridge();
@@ -26,27 +26,14 @@ export function VersionUpdatePopup() {
       xButton={status === VersionStatus.NonCritical}
       className="version-update-popup"
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 3,
-          px: 3,
-          flex: 1,
-        }}
-      >
+      <div className={styles.content}>
         <img src="/images/close-icon.svg" alt="" width={96} height={96} />
-        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700 }}>
-          {texts.updateAvailable}
-        </Typography>
-        <Typography component="p">
+        <PopupTitle className={styles.title}>{texts.updateAvailable}</PopupTitle>
+        <p className={styles.line}>
           {status === VersionStatus.BreakingChanges ? texts.haveToUpdate : texts.updateRecommended}
-        </Typography>
+        </p>
         <PrimaryButton text={texts.goToAppStore} onClick={openStorePage} />
-      </Box>
+      </div>
     </PopupContainer>
   );
 }

@@ -20,8 +20,8 @@ const en = {
   phone: 'phone',
   contactName: 'contact name',
   contactPhone: 'contact phone number',
-  assignedStaffId: '',
-  releaseDate: '',
+  assignedStaffId: 'treatment manager',
+  releaseDate: 'discharge date',
 } satisfies LanguageTable<PatientPersonalDetailsTexts>;
 
 const ar = {
@@ -30,8 +30,8 @@ const ar = {
   phone: 'هاتف',
   contactName: 'اسم الاتصال',
   contactPhone: 'هاتف اتصال',
-  assignedStaffId: '',
-  releaseDate: '',
+  assignedStaffId: 'مدير العلاج',
+  releaseDate: 'تاريخ الخروج',
 } satisfies LanguageTable<PatientPersonalDetailsTexts>;
 
 const ru = {
@@ -40,8 +40,8 @@ const ru = {
   phone: 'Телефон',
   contactName: 'Имя контакта',
   contactPhone: 'Номер контакта',
-  assignedStaffId: '',
-  releaseDate: '',
+  assignedStaffId: 'Ответственный за лечение',
+  releaseDate: 'Дата выписки',
 } satisfies LanguageTable<PatientPersonalDetailsTexts>;
 
 export const patientPersonalDetails = createI18nText({ he, en, ar, ru });

@@ -1,5 +1,4 @@
 import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { useLanguage } from '@/i18n';
 import { isOnline, onConnectionChange } from '@/platform';
 import { useSocketEvent } from '../SocketProvider';
@@ -11,6 +10,7 @@ import {
 } from './connectionState';
 import { connectionTexts } from './connectionTexts';
 import { useHolder } from '@/ui/holder';
+import styles from './ConnectionStrip.module.css';
 
 const ConnectionStateContext = createContext<ConnectionState | null>(null);
 
@@ -19,26 +19,12 @@ function ConnectionStrip({ state }: { state: ConnectionState }) {
   const texts = connectionTexts[language] ?? connectionTexts.he;
   const offline = state === ConnectionState.OFFLINE;
   return (
-    <Box
+    <div
       role="status"
-      className={`connection-status ${state}`}
-      sx={{
-        position: 'fixed',
-        insetInline: 0,
-        bottom: 'calc(var(--sab) + 16px)',
-        mx: 'auto',
-        width: '100%',
-        zIndex: 1400,
-        py: 1,
-        textAlign: 'center',
-        color: '#fff',
-        fontWeight: 600,
-        bgcolor: offline ? 'rgba(60, 60, 60, 0.92)' : 'rgba(46, 125, 50, 0.92)',
-        pointerEvents: 'none',
-      }}
+      className={`connection-status ${state} ${styles.strip} ${offline ? styles.offline : styles.back}`}
     >
       {offline ? texts.offline : texts.backOnline}
-    </Box>
+    </div>
   );
 }
 

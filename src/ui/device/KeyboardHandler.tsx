@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { bridge, type Removable } from '@/platform';
+import styles from './KeyboardHandler.module.css';
 
 export const KEYBOARD_CLOSE_MS = 250;
 
@@ -29,20 +29,14 @@ export function KeyboardHandler({ children }: { children?: ReactNode }) {
   }, [keyboardHeight]);
 
   return (
-    <Box
-      className="keyboard-handler"
-      sx={{
-        width: '100vw',
-        height: `calc(100vh - ${keyboardHeight}px)`,
-        // Opening is immediate so the field is never covered; closing eases back.
-        transition: `height ${keyboardHeight > 0 ? 0 : KEYBOARD_CLOSE_MS}ms`,
-        pt: 'var(--sat)',
-        pb: 'var(--sab)',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
+    <div
+      className={`keyboard-handler ${styles.wrapper}`}
+      // Opening is immediate so the field is never covered; closing eases back (the style sheet
+      // times each by this mark).
+      data-keyboard={keyboardHeight > 0 ? 'open' : 'closed'}
+      style={{ '--keyboard-height': `${keyboardHeight}px` } as CSSProperties}
     >
       {children}
-    </Box>
+    </div>
   );
 }

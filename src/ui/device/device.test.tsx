@@ -72,8 +72,14 @@ describe('IsComputerProvider', () => {
 
 describe('KeyboardHandler', () => {
   const wrapper = () => document.querySelector('.keyboard-handler') as HTMLElement;
+  // What the wrapper hands its style sheet; the heights and timings it makes are checked in
+  // the browser (e2e/shell.spec.ts).
+  const handed = () => [
+    wrapper().dataset.keyboard,
+    wrapper().style.getPropertyValue('--keyboard-height'),
+  ];
 
-  it('shrinks at once when the keyboard opens, centres the focused field, and eases back over 250 ms', async () => {
+  it('takes the keyboard height while it is open, centres the focused field, and lets go when it closes', async () => {
     const fake = await installFakeBridge({ native: true, platform: 'ios' });
     render(
       <KeyboardHandler>
@@ -87,13 +93,11 @@ describe('KeyboardHandler', () => {
     await act(async () => undefined); // listeners are bound asynchronously
 
     act(() => fake.showKeyboard(300));
-    expect(getComputedStyle(wrapper()).height).toBe('calc(100vh - 300px)');
-    expect(getComputedStyle(wrapper()).transition).toBe('height 0ms');
+    expect(handed()).toEqual(['open', '300px']);
     expect(scrolled).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
 
     act(() => fake.hideKeyboard());
-    expect(getComputedStyle(wrapper()).height).toBe('calc(100vh - 0px)');
-    expect(getComputedStyle(wrapper()).transition).toBe('height 250ms');
+    expect(handed()).toEqual(['closed', '0px']);
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
@@ -118,7 +122,7 @@ describe('KeyboardHandler', () => {
 
   it('stays full height in a browser', () => {
     render(<KeyboardHandler />);
-    expect(getComputedStyle(wrapper()).height).toBe('calc(100vh - 0px)');
+    expect(handed()).toEqual(['closed', '0px']);
   });
 });
 

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
 import { AlertProvider } from '@/ui/alerts';
 import { KeyboardHandler, TextZoomProvider, ViewportHeightProvider } from '@/ui/device';
-import { AppAuthProvider, AppHospitalProvider } from '@/auth';
-import { AnalyticsProvider, HospitalsListProvider } from '@/net';
+import { AppAuthProvider } from '@/auth';
+import { AnalyticsProvider, HospitalProvider, HospitalsListProvider } from '@/net';
 import { DirectionProvider } from '@/ui/direction';
 import { PullToRefresh } from '@/schedule/shell';
 
@@ -42,7 +42,7 @@ export function rootChain(): ChainEntry[] {
 /** The outer chain of AppRoutes, around both top routes. */
 export function outerChain(): ChainEntry[] {
   return [
-    AppHospitalProvider, // 1 HospitalProvider
+    HospitalProvider, // 1 HospitalProvider
     KeyboardHandler, // 2 KeyboardHandler
     [PullToRefresh, { size: 4, distance: 40 }], // 3 pull-to-refresh area (size 4, distance 40)
     TextZoomProvider, // 4 TextZoomProvider

@@ -2,6 +2,7 @@
 // signed-in holders have been drawn: the answers arrive together instead of in waves.
 import { userRecordQuery } from '@/auth';
 import { languagePreferenceQuery } from '@/language';
+import { patientQuestionnairesQuery } from '@/questionnaires';
 import { prefetchOpeningDays, typeFieldsQuery, weekDaysQuery } from '@/schedule';
 import { signedInQueryClient } from './queryCache';
 
@@ -11,5 +12,6 @@ export function prefetchSignedIn(getAccessToken: () => string | null): void {
   void client.prefetchQuery(languagePreferenceQuery);
   void client.prefetchQuery(weekDaysQuery);
   void client.prefetchQuery(typeFieldsQuery);
+  void client.prefetchQuery(patientQuestionnairesQuery);
   prefetchOpeningDays();
 }

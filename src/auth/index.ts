@@ -6,7 +6,6 @@ export {
   type AuthProviderProps,
 } from './store/AuthProvider';
 export { AppAuthProvider } from './AppAuthProvider';
-export { AppHospitalProvider } from './AppHospitalProvider';
 export type {
   AuthConfig,
   Address,

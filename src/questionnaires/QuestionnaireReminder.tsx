@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ConfirmPopup } from '@/ui/popups';
 import { useUser } from '@/auth';
 import { useI18n } from '@/i18n';
-import { useHospital } from '@/net';
 import { fillPlaceholders } from './dialogRules';
 import { useQuestionnairesList } from './QuestionnairesList';
 import { nextReminder } from './reminderRules';
@@ -11,8 +10,8 @@ export const REMINDER_DELAY_MS = 2 * 60 * 1000;
 
 /** Offers the next unanswered questionnaire; placed on the wide layout while none is open. */
 export function QuestionnaireReminder() {
-  const { questionnaires } = useHospital();
   const {
+    questionnaires,
     reminderQuestionnaire,
     remindAboutNextQuestionnaire,
     setReminderQuestionnaire,

@@ -1,5 +1,4 @@
 import { fixedTexts } from '@/i18n';
-import { useHospital } from '@/net';
 import { ChevronLeftIcon } from '@/ui/icons';
 import { fillPlaceholders } from './dialogRules';
 import { useQuestionnairesList } from './QuestionnairesList';
@@ -13,8 +12,7 @@ function Smile() {
 
 /** The wide main page's questionnaires panel; nothing while the list is empty or not loaded. */
 export function QuestionnairesBox() {
-  const { questionnaires } = useHospital();
-  const { setSelectedQuestionnaire } = useQuestionnairesList();
+  const { questionnaires, setSelectedQuestionnaire } = useQuestionnairesList();
   if (!questionnaires || questionnaires.length === 0) return null;
   return (
     <section className={`questionnaires-box ${styles.box}`}>

@@ -1,11 +1,27 @@
-import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useHospital } from '@/net';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAuth } from '@/auth';
 import type { Id, QuestionnaireListEntry } from '@/net/wire';
+import { patientQuestionnairesQuery } from './listQuery';
 import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { nextReminder } from './reminderRules';
 import { useHolder } from '@/ui/holder';
 
 export interface QuestionnairesListValue {
+  /** The patient's questionnaire list, or undefined until loaded (dropped on sign-out). */
+  questionnaires: QuestionnaireListEntry[] | undefined;
+  /** Loads the list unless one (even an empty one) is held or on its way. */
+  getPatientQuestionnaires(): void;
+  /** Marks the entry answered and publishes the list anew. */
+  onQuestionnaireAnswered(id: Id): void;
   selectedQuestionnaire: QuestionnaireListEntry | undefined;
   /** Opens the dialog on an entry, or closes it. */
   setSelectedQuestionnaire(entry: QuestionnaireListEntry | undefined): void;
@@ -19,9 +35,34 @@ export interface QuestionnairesListValue {
 
 const QuestionnairesContext = createContext<QuestionnairesListValue | null>(null);
 
-/** Keeps the selected and the reminded questionnaire, and the one dialog that shows them. */
+/**
+ * Keeps the patient's questionnaire list, the selected and the reminded questionnaire, and the
+ * one dialog that shows them.
+ */
 export function QuestionnairesList({ children }: { children?: ReactNode }) {
-  const { questionnaires, onQuestionnaireAnswered } = useHospital();
+  const { isAuthenticated } = useAuth();
+  const queryClient = useQueryClient();
+  const [asked, setAsked] = useState(false);
+  const reading = useQuery({ ...patientQuestionnairesQuery, enabled: asked && isAuthenticated });
+  const questionnaires = isAuthenticated ? reading.data : undefined;
+  useEffect(() => {
+    if (reading.error) console.error('Error getting questionnaires:', reading.error);
+  }, [reading.error]);
+
+  const getPatientQuestionnaires = useCallback(() => {
+    setAsked(true);
+    // A list that failed is asked for again; a held or pending one is not.
+    const state = queryClient.getQueryState(patientQuestionnairesQuery.queryKey);
+    if (state?.status === 'error') void queryClient.refetchQueries(patientQuestionnairesQuery);
+  }, [queryClient]);
+
+  const onQuestionnaireAnswered = useCallback(
+    (id: Id) =>
+      queryClient.setQueryData(patientQuestionnairesQuery.queryKey, (list) =>
+        list?.map((q) => (q.id === id ? { ...q, isAnswered: true } : q)),
+      ),
+    [queryClient],
+  );
   const [selectedQuestionnaire, setSelectedQuestionnaire] = useState<QuestionnaireListEntry>();
   const [reminderQuestionnaire, setReminderQuestionnaire] = useState<QuestionnaireListEntry>();
   const list = useRef(questionnaires);
@@ -48,13 +89,23 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
 
   const value = useMemo<QuestionnairesListValue>(
     () => ({
+      questionnaires,
+      getPatientQuestionnaires,
+      onQuestionnaireAnswered,
       selectedQuestionnaire,
       setSelectedQuestionnaire,
       reminderQuestionnaire,
       remindAboutNextQuestionnaire,
       setReminderQuestionnaire,
     }),
-    [selectedQuestionnaire, reminderQuestionnaire, remindAboutNextQuestionnaire],
+    [
+      questionnaires,
+      getPatientQuestionnaires,
+      onQuestionnaireAnswered,
+      selectedQuestionnaire,
+      reminderQuestionnaire,
+      remindAboutNextQuestionnaire,
+    ],
   );
   return (
     <QuestionnairesContext.Provider value={value}>

@@ -8,6 +8,13 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
+// The query cache tells its screens of new answers on a timer of its own; tests that fake the
+// timers would then never hear of them, so here it tells them at once.
+if (typeof window !== 'undefined') {
+  const { notifyManager } = await import('@tanstack/react-query');
+  notifyManager.setScheduler((callback) => queueMicrotask(callback));
+}
+
 // A page's requests keep the server's cookies, as in a browser.
 if (typeof window !== 'undefined') globalThis.fetch = browserFetch(globalThis.fetch);
 

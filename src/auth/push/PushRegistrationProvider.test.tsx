@@ -13,7 +13,8 @@ import {
   installFakeBridge as installFakeBridge,
   type FakeBridge,
 } from '@/platform/testing';
-import { AppAuthProvider, AppHospitalProvider, useAuth, useFullSignOut } from '..';
+import { HospitalProvider } from '@/net';
+import { AppAuthProvider, useAuth, useFullSignOut } from '..';
 import { PushRegistrationProvider } from '.';
 
 let server: StandIn;
@@ -85,7 +86,7 @@ function drawApp(withPush = true, strict = false) {
       <QueryClientProvider client={new QueryClient()}>
         <AppAuthProvider>
           <AlertProvider>
-            <AppHospitalProvider>
+            <HospitalProvider>
               <MemoryRouter initialEntries={['/']}>
                 <I18nProvider router={false}>
                   {push ? (
@@ -97,7 +98,7 @@ function drawApp(withPush = true, strict = false) {
                   )}
                 </I18nProvider>
               </MemoryRouter>
-            </AppHospitalProvider>
+            </HospitalProvider>
           </AlertProvider>
         </AppAuthProvider>
       </QueryClientProvider>

@@ -11,7 +11,7 @@ import { HOSPITAL_API } from '@/net';
 import type { LoginAnswer } from '@/net/wire';
 import { installFakeBridge as installFakeBridge, type FakeBridgeOptions } from '@/platform/testing';
 import { AppAuthProvider } from '../AppAuthProvider';
-import { AppHospitalProvider } from '../AppHospitalProvider';
+import { HospitalProvider } from '@/net';
 
 /** Signs the code patient in the way the phone does and returns the answer. */
 export async function signInByCode(standIn: StandIn): Promise<LoginAnswer> {
@@ -48,7 +48,7 @@ export function renderInSession(ui: ReactNode, path = '/') {
       <AppAuthProvider>
         <AlertProvider>
           <MemoryRouter initialEntries={[path]}>
-            <AppHospitalProvider>{ui}</AppHospitalProvider>
+            <HospitalProvider>{ui}</HospitalProvider>
           </MemoryRouter>
         </AlertProvider>
       </AppAuthProvider>

@@ -9,7 +9,8 @@ import type { StandIn } from '../../../server';
 import { signInByCode, ward } from '../../../server/test-helpers';
 import { AlertProvider } from '@/ui/alerts';
 import { IsComputerProvider } from '@/ui/device';
-import { AppAuthProvider, AppHospitalProvider, UserRecordProvider } from '@/auth';
+import { AppAuthProvider, UserRecordProvider } from '@/auth';
+import { HospitalProvider } from '@/net';
 import { I18nProvider } from '@/i18n';
 import { SocketProvider, useSocket } from '@/live';
 import { DOMAIN_KEY, http } from '@/net';
@@ -104,7 +105,7 @@ export function renderWithMessages(ui: ReactNode, path = '/') {
       <AppAuthProvider>
         <AlertProvider>
           <MemoryRouter initialEntries={[path]}>
-            <AppHospitalProvider>
+            <HospitalProvider>
               <SocketProvider>
                 <UserRecordProvider>
                   <IsComputerProvider>
@@ -118,7 +119,7 @@ export function renderWithMessages(ui: ReactNode, path = '/') {
                   </IsComputerProvider>
                 </UserRecordProvider>
               </SocketProvider>
-            </AppHospitalProvider>
+            </HospitalProvider>
           </MemoryRouter>
         </AlertProvider>
       </AppAuthProvider>

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server';
-import { signInByCode as signInOnServer } from '../../../server/test-helpers';
 import { AlertProvider } from '@/ui/alerts';
 import { errorTexts } from '@/i18n';
 import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
@@ -22,9 +21,6 @@ vi.mock('logrocket', () => ({ default: sdk }));
 
 let standIn: StandIn | undefined;
 
-async function signInByCode(server: StandIn): Promise<string> {
-  return (await signInOnServer(server)).token;
-}
 afterEach(async () => {
   restoreBridge();
   resetRecordingForTests();
@@ -147,37 +143,6 @@ describe('HospitalProvider', () => {
     } finally {
       await south.close();
     }
-  });
-
-  it('the questionnaire list is loaded once and dropped when the patient is signed out', async () => {
-    const server = await hospitalServer();
-    http.defaults.headers.Authorization = await signInByCode(server);
-    const { rerender } = render(
-      <HospitalProvider isAuthenticated>
-        <GrabHospital />
-      </HospitalProvider>,
-    );
-    const get = vi.spyOn(http, 'get');
-    act(() => {
-      holder.getPatientQuestionnaires();
-      holder.getPatientQuestionnaires();
-    });
-    await waitFor(() => expect(holder.questionnaires?.length).toBeGreaterThan(1));
-    const before = holder.questionnaires!;
-    const open = before.find((q) => !q.isAnswered)!;
-    act(() => holder.onQuestionnaireAnswered(open.id));
-    expect(holder.questionnaires).not.toBe(before);
-    expect(holder.questionnaires!.find((q) => q.id === open.id)?.isAnswered).toBe(true);
-    act(() => holder.getPatientQuestionnaires());
-    expect(get).toHaveBeenCalledTimes(1);
-
-    rerender(
-      <HospitalProvider isAuthenticated={false}>
-        <GrabHospital />
-      </HospitalProvider>,
-    );
-    expect(holder.questionnaires).toBeUndefined();
-    delete http.defaults.headers.Authorization;
   });
 });
 

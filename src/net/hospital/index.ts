@@ -2,7 +2,6 @@ export {
   HospitalProvider,
   useHospital,
   type HospitalValue,
-  type HospitalProviderProps,
 } from './HospitalProvider';
 export {
   HospitalsListProvider,

@@ -8,8 +8,7 @@ import { IsComputerProvider } from '@/ui/device';
 import { UserRecordProvider, useAuth, useUser } from '@/auth';
 import { renderInSession, signedInPhone } from '@/auth/testing/harness';
 import { I18nProvider } from '@/i18n';
-import { useHospital } from '@/net';
-import { QuestionnairesList } from '../QuestionnairesList';
+import { QuestionnairesList, useQuestionnairesList } from '../QuestionnairesList';
 
 export async function signedInPatient(server: StandIn, language = 'he') {
   return signedInPhone(server, { preferences: { language } });
@@ -17,7 +16,7 @@ export async function signedInPatient(server: StandIn, language = 'he') {
 
 /** What the main page does about questionnaires: asks for the list each time it is shown. */
 function AsksForList() {
-  const { getPatientQuestionnaires } = useHospital();
+  const { getPatientQuestionnaires } = useQuestionnairesList();
   useEffect(() => getPatientQuestionnaires(), [getPatientQuestionnaires]);
   return null;
 }
@@ -30,7 +29,7 @@ function MainPageStandIn() {
 function Status() {
   const user = useUser();
   const { isAuthenticated } = useAuth();
-  const { questionnaires } = useHospital();
+  const { questionnaires } = useQuestionnairesList();
   return (
     <>
       <output data-testid="user">{user ? user.fullName : 'none'}</output>

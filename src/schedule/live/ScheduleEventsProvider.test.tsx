@@ -1,3 +1,4 @@
+import { HospitalProvider } from '@/net';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -7,7 +8,6 @@ import { AlertProvider } from '@/ui/alerts';
 import { buildChain, type ChainEntry } from '@/app/chain';
 import {
   AppAuthProvider,
-  AppHospitalProvider,
   UserRecordProvider,
   useAuth,
   useUser,
@@ -94,7 +94,7 @@ async function drawApp(
     <QueryClientProvider client={queryClient}>
       <AppAuthProvider>
         <AlertProvider>
-          <AppHospitalProvider>{buildChain(inner, <Probe />)}</AppHospitalProvider>
+          <HospitalProvider>{buildChain(inner, <Probe />)}</HospitalProvider>
         </AlertProvider>
       </AppAuthProvider>
     </QueryClientProvider>,

@@ -7,7 +7,8 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { signInByCode, standIn } from '../../../server/test-helpers';
 import type { StandIn } from '../../../server';
 import { AlertProvider } from '@/ui/alerts';
-import { AppAuthProvider, AppHospitalProvider } from '@/auth';
+import { AppAuthProvider } from '@/auth';
+import { HospitalProvider } from '@/net';
 import { DOMAIN_KEY } from '@/net';
 import { installFakeBridge } from '@/platform/testing';
 import { buildChain, type ChainEntry } from '@/app/chain';
@@ -63,12 +64,12 @@ export function renderSigned(
     <QueryClientProvider client={queryClient}>
       <AlertProvider>
         <AppAuthProvider>
-          <AppHospitalProvider>
+          <HospitalProvider>
             <MemoryRouter initialEntries={[route]}>
               <LocationProbe />
               {buildChain(chain, ui)}
             </MemoryRouter>
-          </AppHospitalProvider>
+          </HospitalProvider>
         </AppAuthProvider>
       </AlertProvider>
     </QueryClientProvider>,

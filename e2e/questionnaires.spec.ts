@@ -5,14 +5,25 @@ import { signInByApi } from './session';
 
 const TWO_MINUTES = 2 * 60 * 1000;
 
-/** Signs in and opens the main page; resolves once the questionnaire list has come. */
-async function openMainPage(app: Page, standIn: StandIn) {
+/**
+ * Signs in and opens the main page; resolves once the questionnaire list and the hospital record
+ * (with its idle limit) have come and the page has drawn them, so that the reminder's and the idle
+ * warning's clocks are running.
+ */
+async function openMainPage(app: Page, standIn: StandIn, { wide = true } = {}) {
   await signInByApi(app, standIn);
   const list = app.waitForResponse((r) =>
     r.url().endsWith('/api/questionnaire/get-patient-questionnaires'),
   );
+  const record = app.waitForResponse((r) => r.url().endsWith('/api/hospital'));
   await app.goto(standIn.hospitalUrl + '/');
   expect((await list).status()).toBe(200);
+  expect((await record).status()).toBe(200);
+  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+  if (wide)
+    await expect(app.locator('.questionnaires-box .questionnaire-row').first()).toBeVisible();
+  // The holders start their clocks in effects that follow the drawing.
+  await app.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 test.describe('wide layout', () => {
@@ -171,7 +182,7 @@ test.describe('phone layout', () => {
     app,
     standIn,
   }) => {
-    await openMainPage(app, standIn);
+    await openMainPage(app, standIn, { wide: false });
     await app.clock.fastForward(10 * 60 * 1000);
     await app.clock.runFor(2_000);
     await expect(app.locator('.questionnaire-reminder-popup')).toHaveCount(0);

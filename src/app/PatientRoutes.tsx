@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Box } from '@mui/material';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
 import { Region } from '@/ui/boundary';
@@ -45,7 +44,7 @@ export function PatientRoutes() {
   const isComputer = useIsComputer();
   const { selectedQuestionnaire } = useQuestionnairesList();
   return (
-    <Box className="patient-routes">
+    <div className="patient-routes">
       <Routes>
         <Route
           path="/"
@@ -69,6 +68,6 @@ export function PatientRoutes() {
       {/* The idle sign-out and the reminder run only in the wide layout. */}
       {isComputer && !mustSetPassword && <InactivityPopup />}
       {isComputer && !selectedQuestionnaire && <QuestionnaireReminder />}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 // The holder chain, in one place and in its order: the root of the app and the outer chain around
 // both top routes. The inner chain around the patient's routes is in innerChain.tsx, loaded with
 // the signed-in area only. A holder may use only the holders listed before it.
-import { StyledEngineProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { ChainEntry } from './chain';
 import { AlertProvider } from '@/ui/alerts';
@@ -12,30 +10,22 @@ import { AnalyticsProvider, HospitalProvider, HospitalsListProvider } from '@/ne
 import { DirectionProvider } from '@/ui/direction';
 import { PullToRefresh } from '@/schedule/shell';
 
-function StyleOrder({ children }: { children?: ReactNode }) {
-  return <StyledEngineProvider injectFirst>{children}</StyledEngineProvider>;
-}
-
-// Right to left until the patient's language takes over inside the signed-in area.
+// The theme: right to left until the patient's language takes over inside the signed-in area.
+// Its values are the tokens of the style sheets; this holder gives only the direction.
 function Theme({ children }: { children?: ReactNode }) {
-  return (
-    <DirectionProvider direction="rtl">
-      <CssBaseline />
-      {children}
-    </DirectionProvider>
-  );
+  return <DirectionProvider direction="rtl">{children}</DirectionProvider>;
 }
 
 /** AppRoot, outermost first (the version gate is drawn by AppRoot inside these). */
 export function rootChain(): ChainEntry[] {
   return [
     AppAuthProvider, // 1 authentication store
-    StyleOrder,
+    // 2 the kit's style order: static sheets now, the kit's ahead of the screens' by import order
     AlertProvider, // 3 AlertProvider
     ViewportHeightProvider, // 4 ViewportHeightProvider
     AnalyticsProvider, // 5 AnalyticsProvider
     HospitalsListProvider, // 6 HospitalsListProvider
-    Theme,
+    Theme, // 7 the theme
   ];
 }
 

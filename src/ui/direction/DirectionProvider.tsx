@@ -1,21 +1,17 @@
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
-import { createAppTheme } from '../theme';
+import type { ReactNode } from 'react';
+import { DirectionProvider as HeadlessDirection } from '@base-ui/react/direction-provider';
 import type { Direction } from '@/i18n/core';
-import { styleCacheFor } from './caches';
 
 export interface DirectionProviderProps {
   direction: Direction;
   children?: ReactNode;
 }
 
-/** Lays the screen kit out in `direction`: its style cache and its theme follow it. */
+/**
+ * The reading direction for the kit's headless parts, whose keys follow it (arrow keys in tabs,
+ * a drawer's swipe). Layout follows the `dir` attribute alone: the style sheets are written in
+ * logical properties.
+ */
 export function DirectionProvider({ direction, children }: DirectionProviderProps) {
-  const theme = useMemo(() => createAppTheme(direction), [direction]);
-  return (
-    <CacheProvider value={styleCacheFor(direction)}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </CacheProvider>
-  );
+  return <HeadlessDirection direction={direction}>{children}</HeadlessDirection>;
 }

@@ -1,2 +1,1 @@
 export { DirectionProvider, type DirectionProviderProps } from './DirectionProvider';
-export { styleCacheFor } from './caches';

@@ -5,12 +5,10 @@ import type { SVGProps } from 'react';
 export type IconProps = Omit<SVGProps<SVGSVGElement>, 'children'> & {
   /** Side of the square, in CSS pixels or any length; 24 by default. */
   readonly size?: number | string;
-  /** Mirrored when the page reads right to left (arrows that point "forward" or "back"). */
-  readonly flipInRtl?: boolean;
 };
 
 function icon(paths: readonly string[], name: string) {
-  function Icon({ size = 24, flipInRtl, className, ...rest }: IconProps) {
+  function Icon({ size = 24, className, ...rest }: IconProps) {
     return (
       <svg
         viewBox="0 0 24 24"
@@ -19,7 +17,7 @@ function icon(paths: readonly string[], name: string) {
         fill="currentColor"
         aria-hidden="true"
         focusable="false"
-        className={[flipInRtl ? 'icon-flip-rtl' : '', className ?? ''].join(' ').trim() || undefined}
+        className={className}
         {...rest}
       >
         {paths.map((d) => (

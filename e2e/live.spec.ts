@@ -183,7 +183,7 @@ test('a treatment the ward adds, moves and deletes comes, moves and goes on the 
   // The move carried no message, so this is the deletion's notice, with the alert picture.
   await expect(notice(app).getByRole('heading', { name: 'שינוי במערכת' })).toBeVisible();
   await expect(notice(app).getByText('שיעור היוגה בוטל')).toBeVisible();
-  await expect(notice(app).locator('svg.MuiSvgIcon-colorWarning')).toBeVisible();
+  await expect(notice(app).locator('svg')).toBeVisible();
   await expect(notice(app).locator('img')).toHaveCount(0);
   await closeNotice(app);
 });

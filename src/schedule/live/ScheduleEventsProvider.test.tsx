@@ -5,13 +5,7 @@ import type { StandIn } from '../../../server';
 import { call, signInByCode, standIn, ward } from '../../../server/test-helpers';
 import { AlertProvider } from '@/ui/alerts';
 import { buildChain, type ChainEntry } from '@/app/chain';
-import {
-  AppAuthProvider,
-  AppHospitalProvider,
-  UserRecordProvider,
-  useAuth,
-  useUser,
-} from '@/auth';
+import { AppAuthProvider, AppHospitalProvider, UserRecordProvider, useAuth, useUser } from '@/auth';
 import { I18nProvider } from '@/i18n';
 import { SocketProvider, useSocket, type LiveSocket } from '@/live';
 import { nextLiveEvent, quietActWarnings } from '@/live/testing';
@@ -199,6 +193,67 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
 
     await ward(server, `/treatments/${id}`, 'DELETE');
     await waitFor(() => expect(day(store, DATE)?.map((r) => r.id)).not.toContain(id));
+    view.unmount();
+  });
+
+  it('a burst from the ward arrives whole and reaches the store in one update with its frame', async () => {
+    const BURST_DAY = '2027-03-10';
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, BURST_DAY);
+    const live = socket as LiveSocket;
+    const heard: string[] = [];
+    const drops: string[] = [];
+    live.on('add-update', () => heard.push('add-update'));
+    live.on('disconnect', (reason) => drops.push(reason));
+    // Frames held back: the whole burst arrives before the next one.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    let updates = 0;
+    const stopCounting = store.subscribe(() => (updates += 1));
+    const before = day(store, BURST_DAY);
+
+    const { other } = typeIds();
+    // Start times all different, so the day's order is the server's whatever the ties.
+    const at = (minutes: number) =>
+      `${String(7 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const ids: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const message = i % 10 === 9 ? { message: { title: `Note ${i}`, body: 'added' } } : {};
+      ids.push(
+        await addTreatment({
+          date: BURST_DAY,
+          typeId: other.id,
+          title: `Burst ${i}`,
+          startTime: at(i * 7),
+          ...message,
+        }),
+      );
+    }
+    for (let i = 0; i < 40; i += 2) {
+      const message = i === 38 ? { message: { title: 'Last move', body: 'moved' } } : {};
+      await ward(server, `/treatments/${ids[i]}`, 'PATCH', {
+        startTime: at(i * 7 + 3),
+        ...message,
+      });
+    }
+    await waitFor(() => expect(heard).toHaveLength(60));
+    expect(day(store, BURST_DAY)).toBe(before);
+    expect(updates).toBe(0);
+
+    frame.mockRestore();
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    stopCounting();
+    expect(updates).toBe(1);
+    expect(day(store, BURST_DAY)).toMatchObject(await serverDay(BURST_DAY));
+    expect(day(store, BURST_DAY)).toHaveLength(40);
+    // The newest message, and that one only.
+    expect(within(await screen.findByRole('dialog')).getByText('Last move')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(drops).toEqual([]);
     view.unmount();
   });
 

@@ -34,7 +34,7 @@ export function LiveNotice({
         notice.picture === 'logo' ? (
           LOGO_PICTURE
         ) : (
-          <WarningIcon size={80} className={styles.alertPicture} />
+          <WarningIcon size={80} className={`live-notice-alert ${styles.alertPicture}`} />
         )
       }
       title={notice.title}

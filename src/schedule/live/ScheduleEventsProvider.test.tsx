@@ -144,6 +144,19 @@ async function addTreatment(fields: Record<string, unknown>): Promise<number> {
   return (answer.body as { id: number }).id;
 }
 
+/** Holds animation frames back until the returned function draws the next one. */
+function holdFrames(): () => void {
+  const frames: FrameRequestCallback[] = [];
+  const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return () => {
+    spy.mockRestore();
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+  };
+}
+
 describe('ScheduleEventsProvider against the stand-in server', () => {
   const DATE = '2027-03-09';
 
@@ -207,11 +220,7 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     live.on('add-update', () => heard.push('add-update'));
     live.on('disconnect', (reason) => drops.push(reason));
     // Frames held back: the whole burst arrives before the next one.
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const nextFrame = holdFrames();
     let updates = 0;
     const stopCounting = store.subscribe(() => (updates += 1));
     const before = day(store, BURST_DAY);
@@ -244,8 +253,7 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     expect(day(store, BURST_DAY)).toBe(before);
     expect(updates).toBe(0);
 
-    frame.mockRestore();
-    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    nextFrame();
     stopCounting();
     expect(updates).toBe(1);
     expect(day(store, BURST_DAY)).toMatchObject(await serverDay(BURST_DAY));
@@ -300,6 +308,30 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     await screen.findByText('Removed');
     expect(store.getState().schedule.mySchedule.schedule).toBe(before);
     expect(day(store, '2027-04-01')).toBeUndefined();
+    view.unmount();
+  });
+
+  it('a publication after changes of the same frame is applied after them: its notice is the one left', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, DATE);
+    const live = socket as LiveSocket;
+    const nextFrame = holdFrames();
+    const { other } = typeIds();
+    const published = nextLiveEvent(live, 'published-schedule');
+    const id = await addTreatment({
+      date: DATE,
+      typeId: other.id,
+      message: { title: 'Changed first', body: 'before the publication' },
+    });
+    await ward(server, '/publish', 'POST', { date: '2027-03-12' });
+    await published;
+    // The change came first, so it is in the store before the publication is handled.
+    expect(day(store, DATE)?.map((r) => r.id)).toContain(id);
+    nextFrame();
+    const shown = await screen.findByRole('dialog');
+    expect(within(shown).getByText('פרסום מערכת')).toBeInTheDocument();
+    expect(screen.queryByText('Changed first')).toBeNull();
     view.unmount();
   });
 

@@ -92,11 +92,14 @@ export const fetchAppointmentsForPatient = createAsyncThunk<
 );
 
 /**
- * Changes applied to the plain state, not to the draft: searching a draft would wrap every
- * record it passes, and the untouched lists and records must stay the objects they were.
+ * The days as held, not as a draft: searching a draft would wrap every record it passes, and
+ * the untouched lists and records must stay the objects they were.
  */
+const heldSchedule = (state: Draft<ScheduleState>) =>
+  (original(state.mySchedule) as ScheduleState['mySchedule']).schedule;
+
 function applyChanges(state: Draft<ScheduleState>, changes: readonly LiveChange[]): void {
-  const held = (original(state.mySchedule) as ScheduleState['mySchedule']).schedule;
+  const held = heldSchedule(state);
   const next = withLiveChanges(held, changes);
   if (next !== held) state.mySchedule.schedule = next;
 }
@@ -128,8 +131,7 @@ const slice = createSlice({
         state.loading = true;
       })
       .addCase(fetchAppointmentsForPatient.fulfilled, (state, action) => {
-        const held = (original(state.mySchedule) as ScheduleState['mySchedule']).schedule;
-        state.mySchedule.schedule = fileRange(held, action.payload);
+        state.mySchedule.schedule = fileRange(heldSchedule(state), action.payload);
         state.loading = false;
       })
       .addCase(fetchAppointmentsForPatient.rejected, (state) => {

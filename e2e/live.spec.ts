@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server';
 import { openDb } from '../server/db';
+import { startRelay } from '../src/live/testing';
 import { test as base, expect, NOW } from './fixtures';
 import { signInByApi } from './session';
 
@@ -120,13 +121,18 @@ async function ward(standIn: StandIn, method: string, path: string, body?: unkno
  * Opens the main page signed in and resolves once live events can be applied: the link is
  * accepted, the appointment types are in (events before them are dropped), today is shown.
  */
-async function openMainPage(app: Page, standIn: StandIn, kind: string): Promise<LiveLink> {
+async function openMainPage(
+  app: Page,
+  standIn: StandIn,
+  kind: string,
+  origin = standIn.hospitalUrl,
+): Promise<LiveLink> {
   const live = new LiveLink(app);
   const types = app.waitForResponse(
     (r) => r.url().includes('/api/appointment-type/type-fields-and-default-type') && r.ok(),
   );
   await signInByApi(app, standIn, kind);
-  await app.goto(standIn.hospitalUrl + '/');
+  await app.goto(origin + '/');
   await (await types).finished();
   await expect.poll(() => live.links).toBe(1);
   await expect(cards(app)).toHaveCount(6);
@@ -136,6 +142,58 @@ async function openMainPage(app: Page, standIn: StandIn, kind: string): Promise<
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
   return live;
+}
+
+/**
+ * A ward's burst: `adds` new treatments, then every other one of them moved, all at start times
+ * of their own (odd minutes, which the demo day never uses), so the day's order is unambiguous.
+ */
+function burstPlan(patientId: number, adds: number, { from = 0, lastMessage = 'הכל עודכן' } = {}) {
+  const at = (minutes: number) =>
+    `${String(6 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  const title = (i: number) => `רצף ${from + i}`;
+  return {
+    titles: Array.from({ length: adds }, (_, i) => title(i)),
+    async send(standIn: StandIn, ids: number[]) {
+      for (let i = 0; i < adds; i++) {
+        const message = i % 25 === 24 ? { message: { title: `עדכון ${i}`, body: title(i) } } : {};
+        const { id } = await ward(standIn, 'POST', '/treatments', {
+          patientId,
+          date: TODAY,
+          startTime: at((from + i) * 6 + 1),
+          duration: 3,
+          typeId: ACTIVITY,
+          title: title(i),
+          ...message,
+        });
+        ids.push(Number(id));
+      }
+      const moved = ids.slice(-adds).filter((_, i) => i % 2 === 0);
+      for (const [n, id] of moved.entries()) {
+        const last = n === moved.length - 1;
+        await ward(standIn, 'PATCH', `/treatments/${String(id)}`, {
+          startTime: at((from + n * 2) * 6 + 3),
+          ...(last ? { message: { title: lastMessage, body: 'השינוי האחרון' } } : {}),
+        });
+      }
+      return adds + moved.length;
+    },
+  };
+}
+
+/** The burst's titles in the order the ward's own day gives. */
+async function wardOrder(standIn: StandIn, patientId: number): Promise<string[]> {
+  const answer = await fetch(
+    `${standIn.hospitalUrl}/ward/api/treatments?patientId=${patientId}&date=${TODAY}`,
+    { headers: { Authorization: `Bearer ${standIn.staffToken}` } },
+  );
+  const day = (await answer.json()) as { mainText: string }[];
+  return day.map((t) => t.mainText).filter((text) => text.startsWith('רצף'));
+}
+
+async function drawnOrder(app: Page): Promise<string[]> {
+  const texts = await cards(app).allTextContents();
+  return texts.flatMap((text) => /רצף \d+/.exec(text) ?? []);
 }
 
 async function closeNotice(app: Page) {
@@ -183,7 +241,7 @@ test('a treatment the ward adds, moves and deletes comes, moves and goes on the 
   // The move carried no message, so this is the deletion's notice, with the alert picture.
   await expect(notice(app).getByRole('heading', { name: 'שינוי במערכת' })).toBeVisible();
   await expect(notice(app).getByText('שיעור היוגה בוטל')).toBeVisible();
-  await expect(notice(app).locator('svg.MuiSvgIcon-colorWarning')).toBeVisible();
+  await expect(notice(app).locator('svg.live-notice-alert')).toBeVisible();
   await expect(notice(app).locator('img')).toHaveCount(0);
   await closeNotice(app);
 });
@@ -316,4 +374,59 @@ test('after a server restart the page links again, reloads the day and hears eac
   await expect.poll(() => live.received('new-message')).toBe(1);
   expect(live.links).toBe(2);
   expect(consoleLines.filter((line) => line === 'connected')).toHaveLength(2);
+});
+
+test("a ward's burst of changes arrives whole: every card once, in the ward's order, the newest notice, one link", async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  const live = await openMainPage(app, standIn, isMobile ? 'mobile' : 'desktop');
+  const { id: patientId } = demoPatient(standIn);
+  const plan = burstPlan(patientId, 120);
+  const sent = await plan.send(standIn, []);
+
+  await expect(cards(app)).toHaveCount(6 + plan.titles.length);
+  await expect.poll(() => drawnOrder(app)).toEqual(await wardOrder(standIn, patientId));
+  expect(live.received('add-update')).toBe(sent);
+  expect(live.links).toBe(1);
+  await expect(notice(app)).toHaveCount(1);
+  await expect(notice(app).getByRole('heading', { name: 'הכל עודכן' })).toBeVisible();
+});
+
+test('a link that drops in the middle of a burst comes back and the day is read again', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'one profile is enough for the drop');
+  const relay = await startRelay(standIn.hospitalUrl);
+  try {
+    const live = await openMainPage(app, standIn, 'desktop', relay.url);
+    const { id: patientId } = demoPatient(standIn);
+    const ids: number[] = [];
+    const first = burstPlan(patientId, 30);
+    const heard = await first.send(standIn, ids);
+    await expect.poll(() => live.received('add-update')).toBe(heard);
+    await expect(cards(app)).toHaveCount(36);
+
+    // The network goes; the rest of the burst reaches no one.
+    await relay.cut();
+    await expect(app.locator('.connection-status')).toHaveText(OFFLINE);
+    await burstPlan(patientId, 30, { from: 30, lastMessage: 'לא נשמע' }).send(standIn, ids);
+    await relay.resume();
+    await expect
+      .poll(async () => {
+        await app.clock.fastForward(500);
+        return live.links;
+      })
+      .toBe(2);
+
+    await expect(cards(app)).toHaveCount(66);
+    await expect.poll(() => drawnOrder(app)).toEqual(await wardOrder(standIn, patientId));
+    expect(live.received('add-update')).toBe(heard);
+  } finally {
+    await app.context().close();
+    await relay.close();
+  }
 });

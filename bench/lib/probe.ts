@@ -57,6 +57,21 @@ function probe(settings: ProbeSettings) {
   const mark = performance.mark.bind(performance);
   const Observer = MutationObserver;
   const state = { events: 0, went: false, arrivals: [] as number[], onEvent: [] as (() => void)[] };
+
+  // Whether the page's own animation-frame callbacks are running (with the microtasks after
+  // them): what they change is drawn in this very frame, so it is checked in this frame too,
+  // not one frame later. The next task ends it.
+  let inFrame = false;
+  const frameOver = new MessageChannel();
+  frameOver.port1.onmessage = () => {
+    inFrame = false;
+  };
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      inFrame = true;
+      frameOver.port2.postMessage(0);
+      callback(time);
+    });
   const go = () => {
     state.went = true;
     for (const f of state.onEvent) f();
@@ -69,6 +84,7 @@ function probe(settings: ProbeSettings) {
       super(url, protocols);
       // Added before the socket's owner sets its handler, so it runs first.
       this.addEventListener('message', (e) => {
+        inFrame = false;
         if (typeof e.data !== 'string' || !LIVE_EVENT.test(e.data)) return;
         state.events += 1;
         if (state.events === 1) mark('bench:first-event');
@@ -131,7 +147,8 @@ function probe(settings: ProbeSettings) {
         }
         if (!pending) {
           pending = true;
-          raf(check);
+          if (inFrame) queueMicrotask(check);
+          else raf(check);
         }
       };
       const observer = new Observer(schedule);

@@ -1,5 +1,6 @@
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { WarningIcon } from '@/ui/icons';
 import { ConfirmPopup } from '@/ui/popups';
+import styles from './LiveNotice.module.css';
 
 export interface Notice {
   title: string;
@@ -10,8 +11,6 @@ export interface Notice {
 /** The app's logo, the same picture as at the top of the sign-in screen. */
 export const LOGO_PICTURE = '/images/sunvale-logo.svg';
 
-const alertPicture = <WarningAmberRounded color="warning" sx={{ fontSize: 80 }} aria-hidden />;
-
 /** The one notice of the live events; a newer event replaces what it shows. */
 export function LiveNotice({
   notice,
@@ -19,10 +18,10 @@ export function LiveNotice({
   setOpen,
   okText,
 }: {
-  notice: Notice | null;
-  open: boolean;
-  setOpen: (open: boolean) => void;
-  okText: string;
+  readonly notice: Notice | null;
+  readonly open: boolean;
+  readonly setOpen: (open: boolean) => void;
+  readonly okText: string;
 }) {
   if (!notice) return null;
   return (
@@ -30,7 +29,14 @@ export function LiveNotice({
       open={open}
       setOpen={setOpen}
       className="live-notice-popup"
-      icon={notice.picture === 'logo' ? LOGO_PICTURE : alertPicture}
+      // As large as the logo the other notices show.
+      icon={
+        notice.picture === 'logo' ? (
+          LOGO_PICTURE
+        ) : (
+          <WarningIcon size={80} className={`live-notice-alert ${styles.alertPicture}`} />
+        )
+      }
       title={notice.title}
       text={notice.text}
       buttonText={okText}

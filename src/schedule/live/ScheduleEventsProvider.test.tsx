@@ -1,4 +1,3 @@
-import { HospitalProvider } from '@/net';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -6,16 +5,11 @@ import type { StandIn } from '../../../server';
 import { call, signInByCode, standIn, ward } from '../../../server/test-helpers';
 import { AlertProvider } from '@/ui/alerts';
 import { buildChain, type ChainEntry } from '@/app/chain';
-import {
-  AppAuthProvider,
-  UserRecordProvider,
-  useAuth,
-  useUser,
-} from '@/auth';
+import { AppAuthProvider, UserRecordProvider, useAuth, useUser } from '@/auth';
 import { I18nProvider } from '@/i18n';
 import { SocketProvider, useSocket, type LiveSocket } from '@/live';
 import { nextLiveEvent, quietActWarnings } from '@/live/testing';
-import { DOMAIN_KEY } from '@/net';
+import { DOMAIN_KEY, HospitalProvider } from '@/net';
 import type { Appointment, DayKey } from '@/net/wire';
 import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
 import { DateProvider, useLastPublished } from '../dates/DateProvider';
@@ -150,6 +144,19 @@ async function addTreatment(fields: Record<string, unknown>): Promise<number> {
   return (answer.body as { id: number }).id;
 }
 
+/** Holds animation frames back until the returned function draws the next one. */
+function holdFrames(): () => void {
+  const frames: FrameRequestCallback[] = [];
+  const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return () => {
+    spy.mockRestore();
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+  };
+}
+
 describe('ScheduleEventsProvider against the stand-in server', () => {
   const DATE = '2027-03-09';
 
@@ -202,6 +209,62 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     view.unmount();
   });
 
+  it('a burst from the ward arrives whole and reaches the store in one update with its frame', async () => {
+    const BURST_DAY = '2027-03-10';
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, BURST_DAY);
+    const live = socket as LiveSocket;
+    const heard: string[] = [];
+    const drops: string[] = [];
+    live.on('add-update', () => heard.push('add-update'));
+    live.on('disconnect', (reason) => drops.push(reason));
+    // Frames held back: the whole burst arrives before the next one.
+    const nextFrame = holdFrames();
+    let updates = 0;
+    const stopCounting = store.subscribe(() => (updates += 1));
+    const before = day(store, BURST_DAY);
+
+    const { other } = typeIds();
+    // Start times all different, so the day's order is the server's whatever the ties.
+    const at = (minutes: number) =>
+      `${String(7 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const ids: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const message = i % 10 === 9 ? { message: { title: `Note ${i}`, body: 'added' } } : {};
+      ids.push(
+        await addTreatment({
+          date: BURST_DAY,
+          typeId: other.id,
+          title: `Burst ${i}`,
+          startTime: at(i * 7),
+          ...message,
+        }),
+      );
+    }
+    for (let i = 0; i < 40; i += 2) {
+      const message = i === 38 ? { message: { title: 'Last move', body: 'moved' } } : {};
+      await ward(server, `/treatments/${ids[i]}`, 'PATCH', {
+        startTime: at(i * 7 + 3),
+        ...message,
+      });
+    }
+    await waitFor(() => expect(heard).toHaveLength(60));
+    expect(day(store, BURST_DAY)).toBe(before);
+    expect(updates).toBe(0);
+
+    nextFrame();
+    stopCounting();
+    expect(updates).toBe(1);
+    expect(day(store, BURST_DAY)).toMatchObject(await serverDay(BURST_DAY));
+    expect(day(store, BURST_DAY)).toHaveLength(40);
+    // The newest message, and that one only.
+    expect(within(await screen.findByRole('dialog')).getByText('Last move')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(drops).toEqual([]);
+    view.unmount();
+  });
+
   it('shows one notice at a time: a newer event replaces it, with its picture, and OK closes it', async () => {
     const store = createScheduleStore();
     const view = await drawApp(store);
@@ -245,6 +308,30 @@ describe('ScheduleEventsProvider against the stand-in server', () => {
     await screen.findByText('Removed');
     expect(store.getState().schedule.mySchedule.schedule).toBe(before);
     expect(day(store, '2027-04-01')).toBeUndefined();
+    view.unmount();
+  });
+
+  it('a publication after changes of the same frame is applied after them: its notice is the one left', async () => {
+    const store = createScheduleStore();
+    const view = await drawApp(store);
+    await loadDay(store, DATE);
+    const live = socket as LiveSocket;
+    const nextFrame = holdFrames();
+    const { other } = typeIds();
+    const published = nextLiveEvent(live, 'published-schedule');
+    const id = await addTreatment({
+      date: DATE,
+      typeId: other.id,
+      message: { title: 'Changed first', body: 'before the publication' },
+    });
+    await ward(server, '/publish', 'POST', { date: '2027-03-12' });
+    await published;
+    // The change came first, so it is in the store before the publication is handled.
+    expect(day(store, DATE)?.map((r) => r.id)).toContain(id);
+    nextFrame();
+    const shown = await screen.findByRole('dialog');
+    expect(within(shown).getByText('פרסום מערכת')).toBeInTheDocument();
+    expect(screen.queryByText('Changed first')).toBeNull();
     view.unmount();
   });
 

@@ -9,12 +9,13 @@ import type {
   PublishedSchedulePayload,
 } from '@/net/wire';
 import { SOCKET_EVENTS } from '@/net/wire';
-import { addOrUpdate, deleteAppointmentFromSchedule } from '../store/scheduleSlice';
+import { applyLiveChanges } from '../store/scheduleSlice';
 import { useAppDispatch } from '../store/store';
 import { useTypeFields } from '../store/TypeFieldsProvider';
 import { useLastPublished } from '../dates/DateProvider';
+import { frameBatch } from './frameBatch';
 import { LiveNotice, type Notice } from './LiveNotice';
-import { applyPublication, toAppointment } from './liveRecords';
+import { applyPublication, readArrivals, type LiveArrival } from './liveRecords';
 
 /**
  * Applies the server's live schedule events to the store and tells the patient of them. It
@@ -37,28 +38,38 @@ export function ScheduleEventsProvider({ children }: { children?: ReactNode }) {
     setOpen(true);
   }, []);
 
+  // A handler only queues its event: the frame's events reach the store in one update, so a
+  // burst cannot hold the socket (and its heartbeat) behind hundreds of redraws.
+  const applyArrivals = useRef((_: LiveArrival[]) => {});
+  useEffect(() => {
+    applyArrivals.current = (arrivals) => {
+      const { changes, notice: newest } = readArrivals(arrivals);
+      if (changes.length) dispatch(applyLiveChanges(changes));
+      if (newest) show(newest);
+    };
+  });
+  const [batch] = useState(() =>
+    frameBatch<LiveArrival>((arrivals) => applyArrivals.current(arrivals)),
+  );
+  useEffect(() => () => batch.cancel(), [batch]);
+
   useSocketEvent(
     SOCKET_EVENTS.ADD_UPDATE,
     (payload: AddUpdatePayload) => {
       // Before the types are known the record cannot be built; the next load brings it.
       if (defaultType === -1 || !payload?.treatment) return;
-      const { treatment, message } = payload;
-      dispatch(addOrUpdate(toAppointment(treatment, defaultType), treatment.prevTreatmentId));
-      if (message) show({ title: message.title, text: message.body, picture: 'logo' });
+      batch.push({ event: 'add-update', payload, defaultType });
     },
-    [defaultType, dispatch, show],
+    [defaultType, batch],
   );
 
   useSocketEvent(
     SOCKET_EVENTS.DELETE_APPOINTMENT,
     (payload: DeleteAppointmentPayload) => {
       if (defaultType === -1 || !payload) return;
-      dispatch(deleteAppointmentFromSchedule(payload.appointmentId, payload.date));
-      if (payload.message) {
-        show({ title: payload.message.title, text: payload.message.body, picture: 'alert' });
-      }
+      batch.push({ event: 'delete-appointment', payload });
     },
-    [defaultType, dispatch, show],
+    [defaultType, batch],
   );
 
   // The handlers attached straight to the connection read the newest values through this.
@@ -69,16 +80,20 @@ export function ScheduleEventsProvider({ children }: { children?: ReactNode }) {
   const socketNow = useRef(socket);
   useEffect(() => {
     socketNow.current = socket;
+    // Whatever came before these is applied first, so their notices stay the newest.
     current.current = {
-      onPublished: (payload) =>
+      onPublished: (payload) => {
+        batch.flush();
         applyPublication(payload, {
           texts,
           setLastPublishedDate,
           showNotice: (title, text) => show({ title, text, picture: 'logo' }),
           showFailure: (message) =>
             openAlert(errorTextFor(message) ?? errorTexts.DEFAULT_ERROR, AlertSeverity.ERROR),
-        }),
+        });
+      },
       onLogoutAll: () => {
+        batch.flush();
         void handleLogout();
       },
     };

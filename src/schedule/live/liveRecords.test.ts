@@ -1,5 +1,12 @@
 import type { LiveTreatment } from '@/net/wire';
-import { applyPublication, publicationText, readPublishedDate, toAppointment } from './liveRecords';
+import {
+  applyPublication,
+  publicationText,
+  readArrivals,
+  readPublishedDate,
+  toAppointment,
+  type LiveArrival,
+} from './liveRecords';
 
 const DEFAULT_TYPE = 1;
 
@@ -50,6 +57,54 @@ describe('toAppointment', () => {
     const live = treatment({ prevTreatmentId: 5, color: '#112233' });
     const { mainText: _m, appointmentType: _t, ...rest } = live;
     expect(toAppointment(live, DEFAULT_TYPE)).toMatchObject(rest);
+  });
+});
+
+describe('readArrivals', () => {
+  it('gives the changes in arrival order, skips a malformed one, and keeps the newest message', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const malformed = {
+      ...treatment({ id: 2 }),
+      appointmentType: null,
+    } as unknown as LiveTreatment;
+    const arrivals: LiveArrival[] = [
+      {
+        event: 'add-update',
+        payload: { update: false, treatment: treatment({ id: 1 }) },
+        defaultType: DEFAULT_TYPE,
+      },
+      {
+        event: 'add-update',
+        payload: { update: false, treatment: malformed },
+        defaultType: DEFAULT_TYPE,
+      },
+      {
+        event: 'delete-appointment',
+        payload: { appointmentId: 1, date: '2027-03-09', message: { title: 'Gone', body: 'b' } },
+      },
+      {
+        event: 'add-update',
+        payload: {
+          update: true,
+          treatment: treatment({ id: 3, prevTreatmentId: 1 }),
+          message: { title: 'Moved', body: 'm' },
+        },
+        defaultType: DEFAULT_TYPE,
+      },
+      { event: 'delete-appointment', payload: { appointmentId: 3, date: '2027-03-09' } },
+    ];
+    const { changes, notice } = readArrivals(arrivals);
+    expect(
+      changes.map((c) =>
+        c.kind === 'add-update' ? [c.kind, c.treatment.id, c.prevId] : [c.kind, c.appointmentId],
+      ),
+    ).toEqual([
+      ['add-update', 1, null],
+      ['delete', 1],
+      ['add-update', 3, 1],
+      ['delete', 3],
+    ]);
+    expect(notice).toEqual({ title: 'Moved', text: 'm', picture: 'logo' });
   });
 });
 

@@ -3,7 +3,14 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/he';
-import type { Appointment, LiveTreatment } from '@/net/wire';
+import type {
+  AddUpdatePayload,
+  Appointment,
+  DeleteAppointmentPayload,
+  LiveTreatment,
+} from '@/net/wire';
+import type { LiveChange } from '../store/scheduleSlice';
+import type { Notice } from './LiveNotice';
 
 dayjs.extend(localizedFormat);
 
@@ -17,6 +24,41 @@ export function toAppointment(treatment: LiveTreatment, defaultType: number): Ap
   const mainText = type.id === defaultType ? treatment.sectorName : treatment.title || type.name;
   // Every other field stays as it came.
   return { ...treatment, mainText, appointmentType: type.id, color: treatment.color };
+}
+
+/** A schedule event as it arrived, with the default type known at that moment. */
+export type LiveArrival =
+  | { event: 'add-update'; payload: AddUpdatePayload; defaultType: number }
+  | { event: 'delete-appointment'; payload: DeleteAppointmentPayload };
+
+/**
+ * What a run of arrivals does: the store's changes in their order, and the notice of the newest
+ * one that carries a message (each notice replaces the one before, so only that one is seen).
+ */
+export function readArrivals(arrivals: readonly LiveArrival[]): {
+  changes: LiveChange[];
+  notice?: Notice;
+} {
+  const changes: LiveChange[] = [];
+  let notice: Notice | undefined;
+  for (const arrival of arrivals) {
+    // One malformed payload costs its own change only, not the others of its frame.
+    try {
+      if (arrival.event === 'add-update') {
+        const { treatment, message } = arrival.payload;
+        const record = toAppointment(treatment, arrival.defaultType);
+        changes.push({ kind: 'add-update', treatment: record, prevId: treatment.prevTreatmentId });
+        if (message) notice = { title: message.title, text: message.body, picture: 'logo' };
+      } else {
+        const { appointmentId, date, message } = arrival.payload;
+        changes.push({ kind: 'delete', appointmentId, date });
+        if (message) notice = { title: message.title, text: message.body, picture: 'alert' };
+      }
+    } catch (failure) {
+      console.error(`${arrival.event}: `, failure);
+    }
+  }
+  return { changes, notice };
 }
 
 export interface PublicationTexts {

@@ -1,10 +1,14 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { Appointment, DayKey } from '@/net/wire';
 import {
   addOrUpdate,
+  applyLiveChanges,
   clearSchedule,
   deleteAppointmentFromSchedule,
   fetchAppointmentsForPatient,
   type FetchedRange,
+  type LiveChange,
 } from './scheduleSlice';
 import { createStoreWithSource, selectSchedule } from './storeCore';
 
@@ -184,5 +188,117 @@ describe('selectSchedule for a week', () => {
     const mon = appointment({ date: '2026-12-21' });
     fileAnswer(store, { date: '2026-12-21', appointments: [mon] });
     expect(ids(selectSchedule(store.getState(), '2026-12-20', true))).toEqual([mon.id]);
+  });
+});
+
+describe('live changes applied in one update', () => {
+  const LOADED: DayKey[] = ['2026-12-22', '2026-12-23'];
+  const NEVER_LOADED = '2026-12-24';
+  const id = fc.integer({ min: 1, max: 8 });
+  const start = fc.constantFrom('08:00', '09:00', '9:30', '09:30', '10:00');
+  let serial = 0;
+  // A text of its own for every record, so that any record put in the wrong place shows.
+  const record = (date: fc.Arbitrary<string>) =>
+    fc
+      .record({ id, date, startTime: start })
+      .map((r) => appointment({ ...r, mainText: `r${++serial}` }) as Appointment);
+  const change: fc.Arbitrary<LiveChange> = fc.oneof(
+    fc.record({
+      kind: fc.constant('add-update' as const),
+      treatment: record(fc.constantFrom(...LOADED, NEVER_LOADED, '')),
+      prevId: fc.option(id, { nil: undefined }),
+    }),
+    fc.record({
+      kind: fc.constant('delete' as const),
+      appointmentId: id,
+      date: fc.constantFrom<DayKey>(...LOADED, NEVER_LOADED),
+    }),
+  );
+
+  function loaded(days: Appointment[][]) {
+    const store = createScheduleStore();
+    LOADED.forEach((date, i) => fileAnswer(store, { date, appointments: days[i] }));
+    return store;
+  }
+
+  it('end where the same changes applied one at a time end, untouched records and days kept as they were', () => {
+    fc.assert(
+      fc.property(
+        fc.tuple(...LOADED.map((d) => fc.array(record(fc.constant(d)), { maxLength: 6 }))),
+        fc.array(change, { minLength: 1, maxLength: 30 }),
+        (days, changes) => {
+          const oneByOne = loaded(days);
+          for (const c of changes) {
+            oneByOne.dispatch(
+              c.kind === 'add-update'
+                ? addOrUpdate(c.treatment, c.prevId)
+                : deleteAppointmentFromSchedule(c.appointmentId, c.date),
+            );
+          }
+          const batched = loaded(days);
+          const before = batched.getState().schedule.mySchedule.schedule;
+          batched.dispatch(applyLiveChanges(changes));
+          const after = batched.getState().schedule.mySchedule.schedule;
+          expect(after).toEqual(oneByOne.getState().schedule.mySchedule.schedule);
+
+          const known = new Set<Appointment>([
+            ...Object.values(before).flat(),
+            ...changes.flatMap((c) => (c.kind === 'add-update' ? [c.treatment] : [])),
+          ]);
+          for (const r of Object.values(after).flat()) expect(known.has(r)).toBe(true);
+          const named = new Set(
+            changes.map((c) => (c.kind === 'add-update' ? c.treatment.date : c.date)),
+          );
+          for (const day of LOADED) if (!named.has(day)) expect(after[day]).toBe(before[day]);
+          expect(after[NEVER_LOADED]).toBeUndefined();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('an update of one record leaves every other record, and every other day, the same object', () => {
+    const store = createScheduleStore();
+    const [a, b, c] = ['08:00', '09:00', '10:00'].map((t) => appointment({ startTime: t }));
+    const other = appointment({ date: '2026-12-23' });
+    fileAnswer(store, {
+      date: '2026-12-22',
+      endDate: '2026-12-23',
+      appointments: [a, b, c, other],
+    });
+    const before = store.getState().schedule.mySchedule.schedule;
+    store.dispatch(
+      applyLiveChanges([{ kind: 'add-update', treatment: { ...b, startTime: '11:00' } }]),
+    );
+    const after = store.getState().schedule.mySchedule.schedule;
+    expect(ids(after['2026-12-22'])).toEqual([a.id, c.id, b.id]);
+    expect(after['2026-12-22'][0]).toBe(before['2026-12-22'][0]);
+    expect(after['2026-12-22'][1]).toBe(before['2026-12-22'][2]);
+    expect(after['2026-12-23']).toBe(before['2026-12-23']);
+    // Nothing to change: the state itself stays.
+    const state = store.getState();
+    store.dispatch(
+      applyLiveChanges([
+        { kind: 'delete', appointmentId: 999, date: '2026-12-22' },
+        { kind: 'add-update', treatment: appointment({ date: NEVER_LOADED }) },
+      ]),
+    );
+    expect(store.getState()).toBe(state);
+  });
+
+  it('a day read again keeps the records that came back unchanged, and the whole list when all did', () => {
+    const store = createScheduleStore();
+    const a = appointment({ startTime: '08:00' });
+    const b = appointment({ startTime: '09:00' });
+    fileAnswer(store, { date: '2026-12-22', appointments: [a, b] });
+    const held = store.getState().schedule.mySchedule.schedule['2026-12-22'];
+    // The server's answer is always new objects.
+    fileAnswer(store, { date: '2026-12-22', appointments: [{ ...a }, { ...b }] });
+    expect(store.getState().schedule.mySchedule.schedule['2026-12-22']).toBe(held);
+    fileAnswer(store, { date: '2026-12-22', appointments: [{ ...a }, { ...b, comment: 'new' }] });
+    const next = store.getState().schedule.mySchedule.schedule['2026-12-22'];
+    expect(next[0]).toBe(held[0]);
+    expect(next[1]).not.toBe(held[1]);
+    expect(next[1].comment).toBe('new');
   });
 });

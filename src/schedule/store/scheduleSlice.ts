@@ -1,13 +1,15 @@
 import {
   createAsyncThunk,
   createSlice,
-  isDraft,
   original,
   type Draft,
   type PayloadAction,
 } from '@reduxjs/toolkit';
 import type { Appointment, DayKey } from '@/net/wire';
-import { fromDayKey, minutesOfDay, recordDayKey, toDayKey, type DateInput } from './dayKey';
+import { fromDayKey, recordDayKey, toDayKey, type DateInput } from './dayKey';
+import { keepUnchanged, withLiveChanges, type DaySchedule, type LiveChange } from './dayLists';
+
+export type { LiveChange } from './dayLists';
 
 export interface ScheduleState {
   mySchedule: { schedule: Record<DayKey, Appointment[]> };
@@ -45,19 +47,19 @@ export function daysOfRange(first: DayKey, last: DayKey = first): DayKey[] {
   return keys;
 }
 
-/** Files an answer: every day of the range gets its list (maybe empty); nothing else is touched. */
-export function fileRange(
-  schedule: Record<DayKey, Appointment[]>,
-  range: FetchedRange,
-): Record<DayKey, Appointment[]> {
-  const next = { ...schedule };
+/**
+ * Files an answer: every day of the range gets its list (maybe empty); nothing else is touched.
+ * Records that came back as they were stay the objects already held.
+ */
+export function fileRange(schedule: DaySchedule, range: FetchedRange): DaySchedule {
   const days = daysOfRange(range.date, range.endDate ?? range.date);
-  const inRange = new Set(days);
-  for (const day of days) next[day] = [];
+  const fresh = new Map<DayKey, Appointment[]>(days.map((day) => [day, []]));
   for (const record of range.appointments) {
     const key = recordDayKey(record.date);
-    if (key !== undefined && inRange.has(key)) next[key].push(record);
+    if (key !== undefined) fresh.get(key)?.push(record);
   }
+  const next = { ...schedule };
+  for (const [day, list] of fresh) next[day] = keepUnchanged(schedule[day], list);
   return next;
 }
 
@@ -89,49 +91,35 @@ export const fetchAppointmentsForPatient = createAsyncThunk<
   },
 );
 
-function insertByStart(list: Appointment[], treatment: Appointment): void {
-  const start = minutesOfDay(treatment.startTime);
-  const at = list.findIndex((r) => minutesOfDay(r.startTime) > start);
-  if (at === -1) list.push(treatment);
-  else list.splice(at, 0, treatment);
-}
+/**
+ * The days as held, not as a draft: searching a draft would wrap every record it passes, and
+ * the untouched lists and records must stay the objects they were.
+ */
+const heldSchedule = (state: Draft<ScheduleState>) =>
+  (original(state.mySchedule) as ScheduleState['mySchedule']).schedule;
 
-/** A day's list as plain records (not drafts), or undefined when the day was never loaded. */
-function plainList(state: Draft<ScheduleState>, key: DayKey): Appointment[] | undefined {
-  const list = state.mySchedule.schedule[key];
-  if (!list) return undefined;
-  return (isDraft(list) ? original(list) : list) as Appointment[];
+function applyChanges(state: Draft<ScheduleState>, changes: readonly LiveChange[]): void {
+  const held = heldSchedule(state);
+  const next = withLiveChanges(held, changes);
+  if (next !== held) state.mySchedule.schedule = next;
 }
 
 const slice = createSlice({
   name: 'schedule',
   initialState: initialScheduleState,
   reducers: {
+    /** Live changes in one update, in their order, each as addOrUpdate or a deletion does it. */
+    applyLiveChanges(state, action: PayloadAction<LiveChange[]>) {
+      applyChanges(state, action.payload);
+    },
     addOrUpdate(state, action: PayloadAction<{ treatment: Appointment; prevId?: number | null }>) {
-      const { treatment, prevId } = action.payload;
-      const key = recordDayKey(treatment.date);
-      const base = key === undefined ? undefined : plainList(state, key);
-      if (key === undefined || !base) return;
-      // Worked on a plain copy: searching the draft would wrap every record of the day.
-      const list = base.slice();
-      const replaced = prevId ?? treatment.id;
-      const old = list.findIndex((r) => r.id === replaced);
-      if (old !== -1) list.splice(old, 1);
-      insertByStart(list, treatment);
-      state.mySchedule.schedule[key] = list;
+      applyChanges(state, [{ kind: 'add-update', ...action.payload }]);
     },
     deleteAppointmentFromSchedule(
       state,
       action: PayloadAction<{ appointmentId: number; date: DayKey }>,
     ) {
-      const key = recordDayKey(action.payload.date);
-      const base = key === undefined ? undefined : plainList(state, key);
-      if (key === undefined || !base) return;
-      const at = base.findIndex((r) => r.id === action.payload.appointmentId);
-      if (at === -1) return;
-      const list = base.slice();
-      list.splice(at, 1);
-      state.mySchedule.schedule[key] = list;
+      applyChanges(state, [{ kind: 'delete', ...action.payload }]);
     },
     clearSchedule(state) {
       state.mySchedule.schedule = {};
@@ -143,7 +131,7 @@ const slice = createSlice({
         state.loading = true;
       })
       .addCase(fetchAppointmentsForPatient.fulfilled, (state, action) => {
-        state.mySchedule.schedule = fileRange(state.mySchedule.schedule, action.payload);
+        state.mySchedule.schedule = fileRange(heldSchedule(state), action.payload);
         state.loading = false;
       })
       .addCase(fetchAppointmentsForPatient.rejected, (state) => {
@@ -153,7 +141,7 @@ const slice = createSlice({
 });
 
 export const scheduleReducer = slice.reducer;
-export const { clearSchedule } = slice.actions;
+export const { clearSchedule, applyLiveChanges } = slice.actions;
 
 /** Live changes: `prevId` names the record the treatment replaces, when it is another one. */
 export const addOrUpdate = (treatment: Appointment, prevId?: number | null) =>

@@ -1,0 +1,52 @@
+// Collects what arrives between two frames and hands it over once, just before the next frame
+// is drawn: a ward's burst costs one update per frame instead of one per event, and the socket
+// (its heartbeat included) is never kept waiting behind the drawing.
+
+/**
+ * While the page is hidden no frame comes; what arrives is then handed over this often. (A frame
+ * asked for just before the page was hidden comes when it is shown, which is soon enough.)
+ */
+export const HIDDEN_FLUSH_MS = 250;
+
+export interface FrameBatch<T> {
+  push(item: T): void;
+  /** Hands over what is waiting now, in order of arrival. */
+  flush(): void;
+  /** Drops what is waiting; later pushes start a new batch. */
+  cancel(): void;
+}
+
+export function frameBatch<T>(apply: (items: T[]) => void): FrameBatch<T> {
+  let items: T[] = [];
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const unschedule = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    frame = timer = undefined;
+  };
+  const flush = () => {
+    unschedule();
+    const batch = items;
+    items = [];
+    if (batch.length) apply(batch);
+  };
+
+  return {
+    push(item) {
+      items.push(item);
+      if (items.length > 1) return;
+      if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+        timer = setTimeout(flush, HIDDEN_FLUSH_MS);
+      } else {
+        frame = requestAnimationFrame(flush);
+      }
+    },
+    flush,
+    cancel() {
+      unschedule();
+      items = [];
+    },
+  };
+}

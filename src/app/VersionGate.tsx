@@ -1,6 +1,18 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Spinner } from '@/ui/spinner';
-import { useVersionStatus, VersionStatus, VersionUpdatePopup } from './version';
+import { useVersionStatus, VersionStatus } from './version';
+
+// Only an installed app that is out of date ever shows it: its code comes when it is first shown.
+const VersionUpdatePopup = lazy(() => import('./version/VersionUpdatePopup'));
+
+function Announcement({ status }: { readonly status: VersionStatus | undefined }) {
+  if (status !== VersionStatus.NonCritical && status !== VersionStatus.BreakingChanges) return null;
+  return (
+    <Suspense fallback={null}>
+      <VersionUpdatePopup />
+    </Suspense>
+  );
+}
 
 /**
  * Shows a progress indicator until the version check has ended; then the update popup, and the
@@ -8,7 +20,7 @@ import { useVersionStatus, VersionStatus, VersionUpdatePopup } from './version';
  */
 export function VersionGate({
   children,
-  popup = <VersionUpdatePopup />,
+  popup,
 }: {
   children: ReactNode;
   popup?: ReactNode;
@@ -17,7 +29,7 @@ export function VersionGate({
   if (query.isPending) return <Spinner centred />;
   return (
     <>
-      {popup}
+      {popup ?? <Announcement status={query.data} />}
       {query.data === VersionStatus.BreakingChanges ? null : children}
     </>
   );

@@ -43,7 +43,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
   it('NonCritical: the popup over the app; its close button sets UpToDate', async () => {
     withStatus(VersionStatus.NonCritical);
     expect(app()).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: texts.updateAvailable })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: texts.updateAvailable })).toBeInTheDocument();
     expect(screen.getByText(texts.updateRecommended)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(seen).toBe(VersionStatus.UpToDate);
@@ -54,7 +54,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
     const fake = await installFakeBridge({ native: true, platform: 'ios' });
     withStatus(VersionStatus.BreakingChanges);
     expect(app()).not.toBeInTheDocument();
-    expect(screen.getByText(texts.haveToUpdate)).toBeInTheDocument();
+    expect(await screen.findByText(texts.haveToUpdate)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'close' })).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: texts.goToAppStore }));
@@ -69,7 +69,7 @@ describe('VersionGate and VersionUpdatePopup', () => {
   it('the store button opens the other platform’s page on Android', async () => {
     const fake = await installFakeBridge({ native: true, platform: 'android' });
     withStatus(VersionStatus.NonCritical);
-    await userEvent.click(screen.getByRole('button', { name: texts.goToAppStore }));
+    await userEvent.click(await screen.findByRole('button', { name: texts.goToAppStore }));
     expect(fake.opened).toEqual([settings.androidStoreUrl]);
   });
 

@@ -13,7 +13,7 @@ function openStorePage() {
 }
 
 /** Announces a newer app version; a required one can still be dismissed for this run. */
-export function VersionUpdatePopup() {
+export default function VersionUpdatePopup() {
   const { data: status } = useVersionStatus();
   const dismiss = useDismissVersionUpdate();
   const texts = fixedTexts.versionUpdate;

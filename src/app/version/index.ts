@@ -6,4 +6,3 @@ export {
   useDismissVersionUpdate,
   setVersionStatusForTests,
 } from './useVersionStatus';
-export { VersionUpdatePopup } from './VersionUpdatePopup';

@@ -3,7 +3,7 @@ import { fixedTexts, serverKeyTexts } from '@/i18n';
 import type { SignInDialog } from './useSignInSteps';
 
 /** The expired-password and blocked notices of the password sign-in. */
-export function SignInDialogs({
+export default function SignInDialogs({
   dialog,
   onClose,
 }: {

@@ -1,9 +1,13 @@
 import { PrimaryButton } from '@/ui/popups';
-import { Datalist, InputField, EMPTY_CHOICE, NO_MATCH, type Form } from '@/ui/controls';
+import { lazy, Suspense } from 'react';
+import { InputField, type Form } from '@/ui/controls';
 import { fixedTexts } from '@/i18n';
 import type { HospitalOption } from '@/net';
 import { CodeBoxes } from './CodeBoxes';
 import styles from './SignInForm.module.css';
+
+// Only the installed app lets the patient choose a hospital: a browser never loads the picker.
+const HospitalPicker = lazy(() => import('./HospitalPicker'));
 import {
   CODE_LENGTH,
   MODES,
@@ -119,30 +123,16 @@ export function SignInForm({
               <label htmlFor="hospital" className={styles.label}>
                 {fixedTexts.general.hospital}
               </label>
-              <Datalist<HospitalOption>
-                id="hospital"
-                valueProp="id"
-                labelProp="name"
-                list={hospitals}
-                value={values.hospital}
-                hasDropDownIcon
-                showErrorFromStart={showErrors}
-                errorInput={errorOf('hospital')}
-                onResult={({ value }) => {
-                  if (
-                    value === EMPTY_CHOICE ||
-                    value === NO_MATCH ||
-                    typeof value !== 'string' ||
-                    value === ''
-                  ) {
-                    // Nothing chosen: the server origin stays as it was.
-                    handleChange({ name: 'hospital', value: '' });
-                    return;
-                  }
-                  onChooseHospital(value);
-                  handleChange({ name: 'hospital', value });
-                }}
-              />
+              <Suspense fallback={<div className={styles.pickerPlaceholder} />}>
+                <HospitalPicker
+                  hospitals={hospitals}
+                  value={values.hospital}
+                  showErrors={showErrors}
+                  error={errorOf('hospital')}
+                  onChange={handleChange}
+                  onChooseHospital={onChooseHospital}
+                />
+              </Suspense>
             </div>
           )}
         </>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { cx } from '@/ui/cx';
 import { ArrowForwardIcon, BadgeIcon, PhoneIcon } from '@/ui/icons';
@@ -10,7 +10,6 @@ import { deviceStorage, isNativeApp } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
 import { LOGOUT_ON_START_KEY } from '../user/logoutOnStart';
 import orlixLogo from './images/orlix-logo.svg';
-import { SignInDialogs } from './SignInDialogs';
 import { SignInForm } from './SignInForm';
 import {
   CODE_LENGTH,
@@ -26,6 +25,9 @@ import { TabBar, type TabOption } from './TabBar';
 import { useSignInSteps } from './useSignInSteps';
 import { useWindowSize } from './useWindowSize';
 import styles from './SignInScreen.module.css';
+
+// The expired and blocked notices are rare: their code comes the first time one is shown.
+const SignInDialogs = lazy(() => import('./SignInDialogs'));
 
 const texts = fixedTexts.login;
 const NO_HOSPITALS: readonly HospitalOption[] = [];
@@ -128,7 +130,11 @@ export function SignInScreen() {
       </div>
 
       <img src={orlixLogo} alt="Orlix Logo" className={styles.maker} />
-      <SignInDialogs dialog={steps.dialog} onClose={steps.closeDialog} />
+      {steps.dialog && (
+        <Suspense fallback={null}>
+          <SignInDialogs dialog={steps.dialog} onClose={steps.closeDialog} />
+        </Suspense>
+      )}
     </main>
   );
 }

@@ -2,9 +2,23 @@ import { io, type Socket } from 'socket.io-client';
 import type { LoginAnswer, SendCodeAnswer } from '../src/net/wire';
 import { startStandIn, type StandIn, type StandInOptions } from './index';
 
-/** A stand-in on an ephemeral port with a fresh in-memory ward. */
+// Under jsdom, the origin the page was loaded at: jsdom sends it with every request, also after
+// a test has moved the page elsewhere.
+const pageOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
+
+/**
+ * A stand-in on an ephemeral port with a fresh in-memory ward, quiet, that lets a jsdom page
+ * send credentials. Tests that restart a server on the same port or file pass those here.
+ */
 export function standIn(opts: StandInOptions = {}): Promise<StandIn> {
-  return startStandIn({ quiet: true, dbFile: ':memory:', port: 0, centralPort: 0, ...opts });
+  return startStandIn({
+    quiet: true,
+    dbFile: ':memory:',
+    port: 0,
+    centralPort: 0,
+    ...(pageOrigin ? { corsOrigins: [pageOrigin] } : {}),
+    ...opts,
+  });
 }
 
 export interface Answer<T = unknown> {

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { http } from '@/net';
 
 export interface WireWatch {
   /** Called as each request leaves, with its whole address. */
@@ -17,4 +18,25 @@ export function watchWire(watch: WireWatch): void {
     await watch.answered?.(url);
     return response;
   });
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/** Every request the app sends through its HTTP client, from now until `stop()`. */
+export function recordRequests() {
+  const sent: SentRequest[] = [];
+  const stop = http.addRequestHook((request) => {
+    const url = new URL(request.url, 'http://unknown');
+    sent.push({ method: request.method, path: url.pathname, params: { ...request.params } });
+  });
+  return {
+    sent,
+    to: (method: string, path: string) =>
+      sent.filter((r) => r.method === method && r.path === path),
+    stop,
+  };
 }

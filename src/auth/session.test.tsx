@@ -2,26 +2,26 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../server';
+import type { StandIn } from '../../server';
+import { standIn } from '../../server/test-helpers';
 import { http, saveDomain, useHospital } from '@/net';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { resetRecordingForTests } from '@/platform/recording';
 import { AppAuthProvider } from './AppAuthProvider';
+import { renderApp, signedInDevice } from '@/test/harness';
 import { useAuth } from './store/AuthProvider';
-import { renderInSession, signedInPhone } from './testing/harness';
-import { UserRecordProvider } from './user/UserRecordProvider';
 import { useRecordingIdentity } from './user/useRecordingIdentity';
 
 const sdk = vi.hoisted(() => ({ init: vi.fn(), startNewSession: vi.fn(), identify: vi.fn() }));
 vi.mock('logrocket', () => ({ default: sdk }));
 
-let standIn: StandIn | undefined;
+let server: StandIn | undefined;
 beforeEach(() => Object.values(sdk).forEach((f) => f.mockClear()));
 afterEach(async () => {
   restoreBridge();
   resetRecordingForTests();
-  await standIn?.close();
-  standIn = undefined;
+  await server?.close();
+  server = undefined;
 });
 
 describe('the app settings of the store', () => {
@@ -60,25 +60,15 @@ describe('recording identity', () => {
     ['names the recording after the patient when the hospital records', 'ward/app', 1],
     ['does nothing for a hospital without recording', undefined, 0],
   ])('%s', async (_label, logRocketAppId, times) => {
-    standIn = await startStandIn({
-      port: 0,
-      dbFile: ':memory:',
-      quiet: true,
-      corsOrigins: [window.location.origin],
-      hospital: { logRocketAppId },
-    });
-    await signedInPhone(standIn);
+    server = await standIn({ hospital: { logRocketAppId } });
+    await signedInDevice(server);
     const patientId = (
-      standIn.db
+      server.db
         .prepare('SELECT id FROM patients WHERE phone_digits = ?')
-        .get(standIn.demo.codePatient.phone) as { id: number }
+        .get(server.demo.codePatient.phone) as { id: number }
     ).id;
     const get = vi.spyOn(http, 'get');
-    renderInSession(
-      <UserRecordProvider>
-        <Patient />
-      </UserRecordProvider>,
-    );
+    renderApp(<Patient />, { depth: 'password' });
     await waitFor(() =>
       expect(
         get.mock.calls.filter(([u]) => /\/api\/(user\/get|hospital)$/.test(String(u))),

@@ -2,21 +2,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server';
+import { standIn } from '../../server/test-helpers';
 import { http } from '@/net';
-import { setDeviceFactsForTests } from '@/platform/device';
 import { restoreBridge } from '@/platform/testing';
-import { renderSigned, signedInDevice, startWard } from '@/schedule/testing/harness';
+import { renderApp, signedInDevice } from '@/test/harness';
 import { formatReleaseDate } from './detailsRows';
 import { PatientPersonalDetailsPage } from './PatientPersonalDetailsPage';
 
 let server: StandIn;
 beforeAll(async () => {
-  server = await startWard();
+  server = await standIn();
 });
 afterAll(() => server.close());
 afterEach(() => {
   restoreBridge();
-  setDeviceFactsForTests(null);
+  delete http.defaults.headers.Authorization;
 });
 
 describe('the personal details page', () => {
@@ -35,9 +35,8 @@ describe('the personal details page', () => {
       ],
     ],
   ])("shows the patient's own details, labelled in %s", async (language, labels) => {
-    setDeviceFactsForTests({ isDesktop: true, isMobile: false, deviceType: 'desktop' });
-    const { session } = await signedInDevice(server, language);
-    renderSigned(<PatientPersonalDetailsPage topBar={null} />, {
+    const { session } = await signedInDevice(server, { language, layout: 'wide' });
+    renderApp(<PatientPersonalDetailsPage topBar={null} />, {
       route: '/patient-personal-details',
     });
     const details = session.answer.personalDetails;
@@ -57,18 +56,17 @@ describe('the personal details page', () => {
   });
 
   it('says so when the details cannot be had', async () => {
-    setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
-    await signedInDevice(server, 'en');
-    server.close();
-    renderSigned(<PatientPersonalDetailsPage topBar={null} />, {
+    // A ward of its own, gone before the page asks.
+    const gone = await standIn();
+    await signedInDevice(gone, { language: 'en', layout: 'narrow' });
+    await gone.close();
+    renderApp(<PatientPersonalDetailsPage topBar={null} />, {
       route: '/patient-personal-details',
     });
     expect(document.querySelector('.details-loading')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.details-error')).not.toBeNull(), {
       timeout: 8000,
     });
-    server = await startWard();
-    delete http.defaults.headers.Authorization;
   });
 
   it.each([

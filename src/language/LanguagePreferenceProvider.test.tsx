@@ -1,22 +1,20 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInByCode, standIn } from '../../server/test-helpers';
 import type { StandIn } from '../../server';
-import { AlertProvider } from '@/ui/alerts';
-import { AppAuthProvider, useAuth } from '@/auth';
+import { standIn } from '../../server/test-helpers';
+import { useAuth } from '@/auth';
 import { DOMAIN_KEY, HOSPITAL_API } from '@/net';
 import { watchWire } from '@/test/wire';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
-import { I18nProvider, OUTSIDE_PREFERENCE, useLanguage, useLanguagePreference } from '@/i18n';
-import { LanguagePreferenceProvider } from './LanguagePreferenceProvider';
+import { renderApp, signedInDevice } from '@/test/harness';
+import { restoreBridge, installFakeBridge, type FakeBridge } from '@/platform/testing';
+import { OUTSIDE_PREFERENCE, useLanguage, useLanguagePreference } from '@/i18n';
 
 let server: StandIn;
 let patientId: number;
 
 beforeAll(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
 });
 afterAll(() => server.close());
 
@@ -28,21 +26,14 @@ function serverLanguage(): string {
   return (row as { language: string }).language;
 }
 
-type Phone = Awaited<ReturnType<typeof installFakeBridge>>;
+type Phone = FakeBridge;
 let phone: Phone;
 
-/** An installed app holding a fresh session of the demo patient, its language as given. */
-async function signedInPhone(storedLanguage?: string): Promise<Phone> {
-  const session = await signInByCode(server);
-  patientId = session.answer.id;
-  return installFakeBridge({
-    native: true,
-    preferences: {
-      [DOMAIN_KEY]: server.hospitalUrl,
-      ...(storedLanguage ? { language: storedLanguage } : {}),
-    },
-    secure: { kloklo: session.token },
-  });
+/** An installed app holding a fresh session of the demo patient, its language as stored. */
+async function signedInPhone(storedLanguage: string | null = null): Promise<Phone> {
+  const device = await signedInDevice(server, { language: storedLanguage });
+  patientId = device.patient.id;
+  return device.phone;
 }
 
 function Probe() {
@@ -66,19 +57,7 @@ function Probe() {
 }
 
 function drawApp() {
-  return render(
-    <QueryClientProvider client={new QueryClient()}>
-      <AlertProvider>
-        <AppAuthProvider>
-          <I18nProvider router={false}>
-            <LanguagePreferenceProvider>
-              <Probe />
-            </LanguagePreferenceProvider>
-          </I18nProvider>
-        </AppAuthProvider>
-      </AlertProvider>
-    </QueryClientProvider>,
-  );
+  return renderApp(<Probe />);
 }
 
 const state = () => screen.getByTestId('state').textContent;
@@ -164,16 +143,21 @@ describe('saving a new language', () => {
     setServerLanguage('ru');
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = () => undefined as void;
+    const answerHeld = new Promise<void>((resolve) => (holding = resolve));
     let answered = () => undefined as void;
     const heldAnswerGone = new Promise<void>((resolve) => (answered = resolve));
     watchWire({
       answered: async (url) => {
         if (!url.endsWith(HOSPITAL_API.languagePreferences)) return;
+        holding();
         await held;
         answered();
       },
     });
     drawApp();
+    // The server has answered; the answer is still on its way to the holder.
+    await act(() => answerHeld);
     await userEvent.click(screen.getByText('English'));
     await waitFor(() => expect(serverLanguage()).toBe('en'));
     // The reading is called off by the choice: the page is ready in the chosen language.

@@ -3,20 +3,13 @@ import { useEffect, type ReactNode } from 'react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStandIn, type StandIn } from '../../server';
+import type { StandIn } from '../../server';
 import { signInByCode, standIn, ward } from '../../server/test-helpers';
-import { AppAuthProvider } from '@/auth';
 import { DOMAIN_KEY } from '@/net';
-import { AUTH_ITEMS, type NewMessagePayload } from '@/net/wire';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
-import {
-  SOCKET_LOOKUP_ERROR,
-  SocketHolder,
-  SocketProvider,
-  useSocket,
-  useSocketEvent,
-  type LiveSocket,
-} from '.';
+import type { NewMessagePayload } from '@/net/wire';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
+import { renderApp, signedInDevice } from '@/test/harness';
+import { SOCKET_LOOKUP_ERROR, SocketHolder, useSocket, useSocketEvent, type LiveSocket } from '.';
 import { connected, nextLiveEvent, startRelay } from './testing';
 
 let server: StandIn;
@@ -39,8 +32,8 @@ afterEach(() => {
   restoreBridge();
 });
 
-async function onDevice(origin: string, secure: Record<string, string> = {}) {
-  await installFakeBridge({ native: true, preferences: { [DOMAIN_KEY]: origin }, secure });
+async function onDevice(origin: string) {
+  await installFakeBridge({ native: true, preferences: { [DOMAIN_KEY]: origin } });
 }
 
 /** Sends a message to the demo patient through the ward console; resolves with its id. */
@@ -209,16 +202,14 @@ describe('SocketProvider against the stand-in server', () => {
   });
 
   it('connects with the access token the authentication store holds on the installed app', async () => {
-    await onDevice(server.hospitalUrl, { [AUTH_ITEMS.ACCESS_TOKEN]: token });
+    await signedInDevice(server);
     const seen: (LiveSocket | null)[] = [];
     const received: Received = [];
-    const view = render(
-      <AppAuthProvider>
-        <SocketProvider>
-          <Spy seen={seen} />
-          <Listener who="app" received={received} />
-        </SocketProvider>
-      </AppAuthProvider>,
+    const view = renderApp(
+      <>
+        <Spy seen={seen} />
+        <Listener who="app" received={received} />
+      </>,
     );
     await waitFor(() => expect(latest(seen)).not.toBeNull());
     await connected(latest(seen) as LiveSocket);
@@ -283,7 +274,7 @@ describe('reconnection', () => {
   it('after the network drops and the server restarts, keeps the same connection object and one handler', async () => {
     const dbFile = join(dir, 'ward.sqlite');
     const staffToken = 'staff-token-for-restart';
-    let hospital = await startStandIn({ port: 0, centralPort: 0, dbFile, quiet: true, staffToken });
+    let hospital = await standIn({ dbFile, staffToken });
     const port = Number(new URL(hospital.hospitalUrl).port);
     const signedIn = await signInByCode(hospital);
     const relay = await startRelay(hospital.hospitalUrl);
@@ -306,7 +297,7 @@ describe('reconnection', () => {
       await relay.cut();
       expect((await dropped)[0]).toBe('transport close');
       await hospital.close();
-      hospital = await startStandIn({ port, centralPort: 0, dbFile, quiet: true, staffToken });
+      hospital = await standIn({ port, dbFile, staffToken });
       const back = nextLiveEvent(socket, 'connect');
       await relay.resume();
       await back;

@@ -7,6 +7,7 @@ import { standIn } from '../../server/test-helpers';
 import { useAuth } from '@/auth';
 import { HOSPITAL_API, http } from '@/net';
 import { restoreBridge } from '@/platform/testing';
+import { recordRequests } from '@/test/wire';
 import {
   MessagesBox,
   MessagesPage,
@@ -17,7 +18,6 @@ import {
 import { installIntersectionObserver, type IntersectionControls } from './testing/intersection';
 import {
   deleteWardMessage,
-  recordRequests,
   renderWithMessages,
   sendWardMessage,
   serverUnreadCount,
@@ -25,14 +25,14 @@ import {
   setMessages,
   signedInPatient,
   type Patient,
-} from './testing/harness';
+} from './testing/fixtures';
 
 let server: StandIn;
 let requests: ReturnType<typeof recordRequests>;
 let io: IntersectionControls;
 
 beforeEach(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
   requests = recordRequests();
   io = installIntersectionObserver();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -40,7 +40,6 @@ beforeEach(async () => {
 afterEach(async () => {
   requests.stop();
   restoreBridge();
-  vi.unstubAllGlobals();
   await server.close();
   delete http.defaults.headers.Authorization;
 });
@@ -235,9 +234,9 @@ describe('the messages page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await signedInPatient(server);
     server.db.prepare('DROP TABLE message_recipients').run();
-    await show(<MessagesPage />, '/messages');
+    const view = await show(<MessagesPage />, '/messages');
     await userEvent.click(await screen.findByRole('button', { name: 'חזרה לעמוד הבית' }));
-    expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/);
+    expect(view.location()).toBe('/');
   });
 });
 

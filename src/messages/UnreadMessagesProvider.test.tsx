@@ -6,10 +6,10 @@ import { standIn } from '../../server/test-helpers';
 import { USER_QUERY_KEY, useUser } from '@/auth';
 import { HOSPITAL_API, http } from '@/net';
 import { restoreBridge } from '@/platform/testing';
+import { recordRequests } from '@/test/wire';
 import { useUnreadMessages } from '.';
 import {
   deleteWardMessage,
-  recordRequests,
   renderWithMessages,
   sendWardMessage,
   serverUnreadCount,
@@ -17,13 +17,13 @@ import {
   setHasMessages,
   signedInPatient,
   type Patient,
-} from './testing/harness';
+} from './testing/fixtures';
 
 let server: StandIn;
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
   requests = recordRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -140,7 +140,7 @@ describe('the new-message popup', () => {
     { layout: 'wide' as const, after: '/' },
   ])('in the $layout layout its button leads to $after', async ({ layout, after }) => {
     const patient = await signedInPatient(server, { layout, language: 'en' });
-    await drawSignedIn();
+    const view = await drawSignedIn();
     await waitFor(() => expect(count()).not.toBe('0'));
     const before = Number(count());
     await newMessage(patient, String(before + 1));
@@ -149,18 +149,18 @@ describe('the new-message popup', () => {
     expect(within(popup).getByText('A new message has been received')).toBeVisible();
     await userEvent.click(within(popup).getByRole('button', { name: 'View' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByTestId('location')).toHaveTextContent(after);
+    expect(view.location()).toBe(after);
   });
 
   it('closes by its close button without going anywhere', async () => {
     const patient = await signedInPatient(server, { layout: 'narrow' });
-    await drawSignedIn();
+    const view = await drawSignedIn();
     await waitFor(() => expect(count()).not.toBe('0'));
     await newMessage(patient, String(Number(count()) + 1));
     await userEvent.click(
       within(screen.getByRole('dialog')).getByRole('button', { name: 'close' }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByTestId('location')).toHaveTextContent('/');
+    expect(view.location()).toBe('/');
   });
 });

@@ -3,19 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { StandIn } from '../../server';
-import { DEMO } from '../../server/seed';
 import { standIn } from '../../server/test-helpers';
+import { DEMO } from '../../server/seed';
 import { errorTexts, fixedTexts } from '@/i18n';
 import { saveDomain } from '@/net';
 import { restoreBridge } from '@/platform/testing';
 import { QuestionnairesBox } from './QuestionnairesBox';
-import { renderWithQuestionnaires, shown, signedInPatient } from './testing/harness';
+import { signedInDevice } from '@/test/harness';
+import { renderWithQuestionnaires, shown } from './testing/fixtures';
 
 const texts = fixedTexts.questionnaires;
 let server: StandIn;
 
 beforeEach(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -60,7 +61,7 @@ async function openFromBox(title: string) {
 
 describe('the questionnaire dialog', () => {
   beforeEach(async () => {
-    await signedInPatient(server);
+    await signedInDevice(server);
   });
 
   it('greets by name and title, keeps the description lines, and walks the questions with preset and chosen answers', async () => {
@@ -200,7 +201,7 @@ describe('the questionnaire dialog', () => {
 
 describe('a submission that fails', () => {
   beforeEach(async () => {
-    await signedInPatient(server);
+    await signedInDevice(server);
   });
 
   async function answerSleepUpToTheEnd() {

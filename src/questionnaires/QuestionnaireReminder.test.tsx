@@ -7,14 +7,9 @@ import { fixedTexts } from '@/i18n';
 import { QuestionnairesBox } from './QuestionnairesBox';
 import { QuestionnaireReminder, REMINDER_DELAY_MS } from './QuestionnaireReminder';
 import { useQuestionnairesList } from './QuestionnairesList';
-import {
-  advance,
-  fakeTimers,
-  renderWithQuestionnaires,
-  settle,
-  shown,
-  signedInPatient,
-} from './testing/harness';
+import { signedInDevice } from '@/test/harness';
+import { advance, fakeTimers, settle } from '@/test/timers';
+import { renderWithQuestionnaires, shown } from './testing/fixtures';
 
 // The seeded ward: A "שביעות רצון מהטיפול" (open), B "הערכת כאב שבועית" (answered),
 // C "איכות השינה" (open).
@@ -23,7 +18,7 @@ const C = 'איכות השינה';
 
 let server: StandIn;
 beforeEach(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -46,7 +41,7 @@ const press = (name: string) =>
 const letGo = () => advance(1_000);
 
 async function signedInWithList(language = 'he') {
-  await signedInPatient(server, language);
+  await signedInDevice(server, { language });
   fakeTimers();
   renderWithQuestionnaires(<BesideTheRoutes />);
   await settle(() => {
@@ -122,7 +117,7 @@ describe('the questionnaire reminder', () => {
   });
 
   it('a questionnaire just answered from the box is not offered again: the walk goes on to C', async () => {
-    await signedInPatient(server);
+    await signedInDevice(server);
     fakeTimers();
     renderWithQuestionnaires(
       <>
@@ -154,7 +149,7 @@ describe('the questionnaire reminder', () => {
 
   it('with every questionnaire answered the timer finds nothing to offer', async () => {
     server.db.prepare('UPDATE patient_questionnaires SET is_answered = 1').run();
-    await signedInPatient(server);
+    await signedInDevice(server);
     fakeTimers();
     renderWithQuestionnaires(<BesideTheRoutes />);
     await settle(() => expect(shown('list')).toBe('1+ 2+ 3+'));

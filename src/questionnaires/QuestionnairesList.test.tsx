@@ -7,11 +7,12 @@ import { useAuth } from '@/auth';
 import { restoreBridge } from '@/platform/testing';
 import { watchWire } from '@/test/wire';
 import { useQuestionnairesList } from './QuestionnairesList';
-import { renderWithQuestionnaires, shown, signedInPatient } from './testing/harness';
+import { signedInDevice } from '@/test/harness';
+import { renderWithQuestionnaires, shown } from './testing/fixtures';
 
 let server: StandIn;
 beforeEach(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -34,7 +35,7 @@ function Controls() {
 it('asks for the list once, marks an answer in it, and drops it when the patient signs out', async () => {
   const asked: string[] = [];
   watchWire({ sent: (url) => url.includes('get-patient-questionnaires') && asked.push(url) });
-  await signedInPatient(server);
+  await signedInDevice(server);
   renderWithQuestionnaires(<Controls />);
   await waitFor(() => expect(shown('list')).toBe('1- 2+ 3-'));
 

@@ -1,4 +1,5 @@
-import { startStandIn, type StandIn } from '../../../server';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { http } from '@/net';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { checkVersion } from './checkVersion';
@@ -7,11 +8,11 @@ import { VersionStatus } from './status';
 type Versions = { ios?: string; android?: string };
 
 describe('checkVersion against the central server', () => {
-  let standIn: StandIn | undefined;
+  let server: StandIn | undefined;
   afterEach(async () => {
     restoreBridge();
-    await standIn?.close();
-    standIn = undefined;
+    await server?.close();
+    server = undefined;
   });
 
   it('in a browser sends nothing and is up to date', async () => {
@@ -32,18 +33,15 @@ describe('checkVersion against the central server', () => {
   `(
     '$platform $installed, latest $latest, important $important: $status',
     async ({ installed, platform, latest, important, status }) => {
-      standIn = await startStandIn({
-        port: 0,
-        dbFile: ':memory:',
-        quiet: true,
+      server = await standIn({
         latestVersion: latest as Versions,
         latestImportantVersion: important as Versions | undefined,
       });
       await installFakeBridge({ native: true, platform, version: installed });
       const get = vi.spyOn(http, 'get');
-      await expect(checkVersion(standIn.centralUrl)).resolves.toBe(status);
+      await expect(checkVersion(server.centralUrl)).resolves.toBe(status);
       expect(get).toHaveBeenCalledWith(
-        `${standIn.centralUrl}/api/version/last`,
+        `${server.centralUrl}/api/version/last`,
         expect.objectContaining({ params: { clientType: 'patient' }, withCredentials: false }),
       );
     },

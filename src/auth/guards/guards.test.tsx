@@ -3,27 +3,21 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
+import { renderApp, SignedInChain, signedInDevice } from '@/test/harness';
 import { useAuth } from '../store/AuthProvider';
-import { renderInSession, signedInPhone } from '../testing/harness';
-import { UserRecordProvider } from '../user/UserRecordProvider';
 import { SignedInGuard, SignInGuard } from './guards';
 import { RoleRouter } from './RoleRouter';
 
-let standIn: StandIn | undefined;
+let server: StandIn;
 beforeEach(async () => {
-  standIn = await startStandIn({
-    port: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    corsOrigins: [window.location.origin],
-  });
+  server = await standIn();
 });
 afterEach(async () => {
   restoreBridge();
-  await standIn?.close();
-  standIn = undefined;
+  await server.close();
 });
 
 function LoginScreen() {
@@ -75,9 +69,9 @@ function App({ roles = { Patient: PatientScreens } }: { roles?: Record<string, C
       <Route
         path="/*"
         element={
-          <UserRecordProvider>
+          <SignedInChain>
             <RoleRouter components={roles} redirectPath="/login" />
-          </UserRecordProvider>
+          </SignedInChain>
         }
       />
     </Routes>
@@ -90,8 +84,8 @@ describe('guards and role router', () => {
   it.each(['/', '/messages', '/anything'])(
     'a visitor who is not signed in at %s is sent to the sign-in screen',
     async (path) => {
-      await installFakeBridge({ native: true, preferences: { domainKey: standIn!.hospitalUrl } });
-      renderInSession(<App />, path);
+      await installFakeBridge({ native: true, preferences: { domainKey: server.hospitalUrl } });
+      renderApp(<App />, { route: path, depth: 'outer' });
       expect(await heading()).toHaveTextContent('sign-in screen');
     },
   );
@@ -102,21 +96,21 @@ describe('guards and role router', () => {
     ['/messages', 'messages'],
     ['/nowhere', 'not found'],
   ])('a signed-in patient at %s sees %s', async (path, shown) => {
-    await signedInPhone(standIn!);
-    renderInSession(<App />, path);
+    await signedInDevice(server);
+    renderApp(<App />, { route: path, depth: 'outer' });
     expect(await heading()).toHaveTextContent(shown);
   });
 
   it('a signed-in user whose role has no screen is signed out and sent to the sign-in screen', async () => {
-    await signedInPhone(standIn!);
-    renderInSession(<App roles={{ Staff: () => <h1>staff</h1> }} />, '/');
+    await signedInDevice(server);
+    renderApp(<App roles={{ Staff: () => <h1>staff</h1> }} />, { depth: 'outer' });
     expect(await heading()).toHaveTextContent('sign-in screen');
     expect(screen.queryByText('staff')).not.toBeInTheDocument();
   });
 
   it('in a browser shows only a progress indicator until the first check has ended', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderInSession(<App />, '/');
+    renderApp(<App />, { depth: 'outer' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     // No hospital server answers at this page's development origin: the check fails.
@@ -125,7 +119,7 @@ describe('guards and role router', () => {
 
   it('a later check keeps the sign-in screen and what was typed', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderInSession(<App />, '/login');
+    renderApp(<App />, { route: '/login', depth: 'outer' });
     await heading();
     const phone = screen.getByRole('textbox', { name: 'phone' });
     await userEvent.type(phone, '0501234567');

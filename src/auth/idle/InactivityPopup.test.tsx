@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
 import { standIn } from '../../../server/test-helpers';
-import { I18nProvider } from '@/i18n';
 import { deviceStorage } from '@/platform';
 import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedInDevice } from '@/test/harness';
+import { advance, fakeTimers, settle } from '@/test/timers';
 import { useAuth } from '../store/AuthProvider';
-import { renderInSession, signedInPhone } from '../testing/harness';
-import { LOGOUT_ON_START_KEY, UserRecordProvider, useUser } from '../user/UserRecordProvider';
+import { LOGOUT_ON_START_KEY, useUser } from '../user/UserRecordProvider';
 import { InactivityPopup } from './InactivityPopup';
 
 let server: StandIn | undefined;
@@ -27,40 +27,21 @@ function Status() {
 }
 const status = () => screen.getByTestId('status').textContent;
 
-/** Lets requests run with the timers faked: only the timers due now run. */
-async function settle(check: () => void) {
-  for (let i = 0; ; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (i > 400) throw failure;
-    }
-  }
-}
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const SECOND = 1_000;
 const LIMIT = 300 * SECOND;
 
 /** A signed-in patient of a hospital whose idle limit is `minutes`, with the warning placed. */
 async function placeWarning(minutes: number, language = 'he') {
-  server = await standIn({
-    corsOrigins: [window.location.origin],
-    hospital: { inactivityTimeToLogoutPatient: minutes },
-  });
-  await signedInPhone(server, { preferences: { language } });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  const view = renderInSession(
-    <UserRecordProvider>
-      <I18nProvider router={false}>
-        <Status />
-        <InactivityPopup />
-      </I18nProvider>
-    </UserRecordProvider>,
+  server = await standIn({ hospital: { inactivityTimeToLogoutPatient: minutes } });
+  await signedInDevice(server, { language });
+  fakeTimers();
+  // The password step's chain: the user record and the texts, and nothing that keeps timers.
+  const view = renderApp(
+    <>
+      <Status />
+      <InactivityPopup />
+    </>,
+    { depth: 'password' },
   );
   await settle(() => expect(status()).toBe('in'));
   // The hospital record comes with the warning's own request.
@@ -164,11 +145,7 @@ describe('the inactivity warning', () => {
     expect(deviceStorage.getItem(LOGOUT_ON_START_KEY)).toBe('true');
     view.unmount();
 
-    renderInSession(
-      <UserRecordProvider>
-        <Status />
-      </UserRecordProvider>,
-    );
+    renderApp(<Status />, { depth: 'password' });
     await settle(() => expect(screen.getByTestId('status')).toHaveTextContent('out'));
     expect(deviceStorage.getItem(LOGOUT_ON_START_KEY)).toBeNull();
   });

@@ -1,16 +1,15 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:3000/"}
 // The password dialog of a patient signed in with a temporary password, against the stand-in.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type StandIn } from '../../../server';
-import { buildChain } from '@/app/chain';
-import { outerChain, rootChain } from '@/app/holders';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
+import { renderApp } from '@/test/harness';
 import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
 import { errorTexts, fixedTexts } from '@/i18n';
 import { configureHttp, DOMAIN_KEY, HOSPITAL_API, http } from '@/net';
-import { openPageAt } from '../signin/testing/harness';
-import { UserRecordProvider } from '../user/UserRecordProvider';
+import { openPageAt } from '../signin/testing/fixtures';
 import { USER_QUERY_KEY } from '../user/fetchUser';
 import { PasswordDialog } from './PasswordDialog';
 
@@ -28,11 +27,7 @@ afterEach(async () => {
 
 /** Signs the demo patient in with the temporary password, as the sign-in screen leaves things. */
 async function signedInWithTemporaryPassword() {
-  s = await startStandIn({
-    host: '127.0.0.1',
-    quiet: true,
-    corsOrigins: ['http://127.0.0.1:3000'],
-  });
+  s = await standIn({ host: '127.0.0.1' });
   openPageAt(`${s.hospitalUrl}/`);
   window.localStorage.setItem(DOMAIN_KEY, s.hospitalUrl);
   const { personalNumber, tempPassword } = s.demo.passwordPatient;
@@ -46,18 +41,10 @@ async function signedInWithTemporaryPassword() {
   if (answer.data.mustSetPassword) window.localStorage.setItem(MUST_SET_PASSWORD_KEY, 'true');
 }
 
+/** The dialog where the app draws it: in the password step's chain. */
 function renderDialog() {
   const user = userEvent.setup();
-  render(
-    <QueryClientProvider client={(client = new QueryClient())}>
-      {buildChain(
-        [...rootChain(), ...outerChain()],
-        <UserRecordProvider>
-          <PasswordDialog />
-        </UserRecordProvider>,
-      )}
-    </QueryClientProvider>,
-  );
+  client = renderApp(<PasswordDialog />, { depth: 'password' }).queryClient;
   return user;
 }
 

@@ -1,28 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Fragment, StrictMode, useEffect } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { useEffect } from 'react';
+import { useLocation } from 'react-router';
 import type { StandIn } from '../../../server';
 import { signInByCode, standIn } from '../../../server/test-helpers';
-import { AlertProvider } from '@/ui/alerts';
-import { I18nProvider, errorTexts, texts } from '@/i18n';
+import { errorTexts, texts } from '@/i18n';
 import { DOMAIN_KEY } from '@/net';
-import {
-  restoreBridge,
-  installFakeBridge as installFakeBridge,
-  type FakeBridge,
-} from '@/platform/testing';
-import { HospitalProvider } from '@/net';
-import { AppAuthProvider, useAuth, useFullSignOut } from '..';
-import { PushRegistrationProvider } from '.';
+import { restoreBridge, installFakeBridge, type FakeBridge } from '@/platform/testing';
+import { renderApp } from '@/test/harness';
+import { useAuth, useFullSignOut } from '..';
 
 let server: StandIn;
 let patientId: number;
 let token: string;
 
 beforeAll(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
 });
 afterAll(() => server.close());
 
@@ -57,11 +50,12 @@ function Where() {
   useEffect(() => {
     visited.push(location.pathname);
   }, [location.pathname]);
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, hasCheckedAuthentication } = useAuth();
   const signOut = useFullSignOut();
   return (
     <>
       <output data-testid="where">{`${location.pathname} ${isAuthenticated ? 'in' : 'out'}`}</output>
+      <output data-testid="checked">{String(hasCheckedAuthentication)}</output>
       <button onClick={() => void signOut()}>sign out</button>
     </>
   );
@@ -79,33 +73,11 @@ async function phone(options: Parameters<typeof installFakeBridge>[0] = {}): Pro
   });
 }
 
+/** The patient's chain with the push holder in it, or only the outer chain without. */
 function drawApp(withPush = true, strict = false) {
-  const Root = strict ? StrictMode : Fragment;
-  const tree = (push: boolean) => (
-    <Root>
-      <QueryClientProvider client={new QueryClient()}>
-        <AppAuthProvider>
-          <AlertProvider>
-            <HospitalProvider>
-              <MemoryRouter initialEntries={['/']}>
-                <I18nProvider router={false}>
-                  {push ? (
-                    <PushRegistrationProvider>
-                      <Where />
-                    </PushRegistrationProvider>
-                  ) : (
-                    <Where />
-                  )}
-                </I18nProvider>
-              </MemoryRouter>
-            </HospitalProvider>
-          </AlertProvider>
-        </AppAuthProvider>
-      </QueryClientProvider>
-    </Root>
-  );
-  const view = render(tree(withPush));
-  return { ...view, redraw: (push: boolean) => view.rerender(tree(push)) };
+  const depth = (push: boolean) => (push ? 'inner' : 'outer');
+  const view = renderApp(<Where />, { depth: depth(withPush), strict });
+  return { ...view, redraw: (push: boolean) => view.redraw(<Where />, depth(push)) };
 }
 
 /** Resolves once all four listeners are in place and the device asked for its token. */
@@ -151,7 +123,9 @@ describe('push registration on the installed app', () => {
   it('in a browser asks nothing and sends nothing', async () => {
     const fake = await installFakeBridge({ native: false });
     const view = drawApp();
-    await waitFor(() => expect(where()).toBe('/ out'));
+    // A check that ended later would sign the next test's device out.
+    await waitFor(() => expect(screen.getByTestId('checked')).toHaveTextContent('true'));
+    expect(where()).toBe('/ out');
     expect(fake.calls).toEqual([]);
     expect(subscriptions()).toEqual([]);
     view.unmount();

@@ -2,33 +2,28 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useQueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server';
-import { errorTexts, I18nProvider } from '@/i18n';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
+import { errorTexts } from '@/i18n';
 import { getDomain, useHospital } from '@/net';
 import { restoreBridge } from '@/platform/testing';
 import { resetRecordingForTests, startRecording } from '@/platform/recording';
+import { renderApp, signedInDevice } from '@/test/harness';
 import { useAuth } from '../store/AuthProvider';
-import { renderInSession, signedInPhone } from '../testing/harness';
 import { LogoutConfirm } from './LogoutConfirm';
 import { registerSignOutStep } from './registry';
 import { useFullSignOut } from './useFullSignOut';
 
-let standIn: StandIn | undefined;
+let server: StandIn;
 const undo: Array<() => void> = [];
 beforeEach(async () => {
-  standIn = await startStandIn({
-    port: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    corsOrigins: [window.location.origin],
-  });
+  server = await standIn();
 });
 afterEach(async () => {
   undo.splice(0).forEach((f) => f());
   restoreBridge();
   resetRecordingForTests();
-  await standIn?.close();
-  standIn = undefined;
+  await server.close();
 });
 
 let handleLogout: () => Promise<void>;
@@ -63,8 +58,9 @@ function Session() {
 
 describe('full sign-out', () => {
   it('runs its steps in order and leaves nothing behind; the hospital must be chosen again', async () => {
-    const fake = await signedInPhone(standIn!, {
-      preferences: { language: 'en', mustSetPassword: 'true' },
+    const { phone } = await signedInDevice(server, {
+      language: 'en',
+      preferences: { mustSetPassword: 'true' },
     });
     const recorder = { init: vi.fn(), startNewSession: vi.fn(), identify: vi.fn() };
     startRecording('ward/app', async () => recorder);
@@ -77,7 +73,7 @@ describe('full sign-out', () => {
         order.push('push');
       }),
     );
-    const { queryClient } = renderInSession(<Session />);
+    const { queryClient } = renderApp(<Session />, { depth: 'password' });
     // The signed-in area empties its cache through the same registry.
     undo.push(
       registerSignOutStep('clear-cache', () => {
@@ -91,21 +87,24 @@ describe('full sign-out', () => {
 
     await act(() => handleLogout());
     expect(order).toEqual(['push', 'schedule (domain kept)', 'cache']);
-    expect(fake.preferences.data.size).toBe(0);
-    expect(fake.secureStorage.data.size).toBe(0);
+    expect(phone.preferences.data.size).toBe(0);
+    expect(phone.secureStorage.data.size).toBe(0);
     expect(getDomain()).toBe('');
     expect(screen.getByText('no record')).toBeInTheDocument();
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    // Nothing answered stays; a holder still drawn may keep an empty, disabled query.
+    expect(
+      queryClient.getQueryCache().findAll({ predicate: (q) => q.state.data !== undefined }),
+    ).toEqual([]);
     expect(recorder.startNewSession).toHaveBeenCalledTimes(1);
     expect(screen.getByText('signed out')).toBeInTheDocument();
   });
 
   it('ends the session at the chosen hospital, although its origin is erased on the way', async () => {
-    await signedInPhone(standIn!);
+    await signedInDevice(server);
     const liveSessions = () =>
-      (standIn!.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+      (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     expect(liveSessions()).toBe(1);
-    renderInSession(<Session />);
+    renderApp(<Session />, { depth: 'password' });
     await act(() => handleLogout());
     expect(getDomain()).toBe('');
     await vi.waitFor(() => expect(liveSessions()).toBe(0));
@@ -113,13 +112,13 @@ describe('full sign-out', () => {
 
   it('a failed push teardown is told and the sequence goes on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await signedInPhone(standIn!);
+    await signedInDevice(server);
     const later = vi.fn();
     undo.push(
       registerSignOutStep('push-teardown', () => Promise.reject(new Error('unregister failed'))),
       registerSignOutStep('clear-schedule', later),
     );
-    renderInSession(<Session />);
+    renderApp(<Session />, { depth: 'password' });
     await act(() => handleLogout());
     expect(screen.getByRole('alert')).toHaveTextContent(errorTexts.REMOVE_NOTIFICATION_ERROR);
     expect(later).toHaveBeenCalledTimes(1);
@@ -127,10 +126,10 @@ describe('full sign-out', () => {
   });
 
   it('callers at the same time share one run; a removed step no longer runs', async () => {
-    await signedInPhone(standIn!);
+    await signedInDevice(server);
     const step = vi.fn();
     const remove = registerSignOutStep('clear-schedule', step);
-    renderInSession(<Session />);
+    renderApp(<Session />, { depth: 'password' });
     await act(() => Promise.all([handleLogout(), handleLogout()]));
     expect(step).toHaveBeenCalledTimes(1);
     remove();
@@ -142,12 +141,12 @@ describe('full sign-out', () => {
 function Confirmable() {
   const { isAuthenticated } = useAuth();
   return (
-    <I18nProvider router={false}>
+    <>
       <p>{isAuthenticated ? 'signed in' : 'signed out'}</p>
       <LogoutConfirm>
         <button type="button">sign-out row</button>
       </LogoutConfirm>
-    </I18nProvider>
+    </>
   );
 }
 
@@ -158,8 +157,8 @@ describe('LogoutConfirm', () => {
     ['ar', 'فك الارتباط من النظام', 'هل أنت واثق من أنك تريد فك الارتباط من النظام؟', 'خروج'],
     ['ru', 'выйти', 'Вы действительно хотите выйти?', 'Выход'],
   ])('in %s asks first; only its button signs out', async (language, title, text, exit) => {
-    await signedInPhone(standIn!, { preferences: { language } });
-    renderInSession(<Confirmable />);
+    await signedInDevice(server, { language });
+    renderApp(<Confirmable />, { depth: 'password' });
     await userEvent.click(screen.getByText('sign-out row'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(title);
@@ -172,8 +171,8 @@ describe('LogoutConfirm', () => {
     ['its backdrop', () => document.querySelector('.popup-backdrop') as HTMLElement],
     ['its close button', () => screen.getByRole('button', { name: 'close' })],
   ])('closed by %s, it keeps the patient signed in', async (_label, target) => {
-    await signedInPhone(standIn!);
-    renderInSession(<Confirmable />);
+    await signedInDevice(server);
+    renderApp(<Confirmable />, { depth: 'password' });
     await userEvent.click(screen.getByText('sign-out row'));
     await screen.findByRole('dialog');
     await userEvent.click(target());

@@ -3,16 +3,12 @@
 // hospital and central servers: the hospital picker, the text-zoom rule, the analytics event.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type StandIn } from '../../../server';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { errorTexts, fixedTexts } from '@/i18n';
 import { configureHttp, DOMAIN_KEY } from '@/net';
-// Not a React hook, whatever its name says.
-import {
-  restoreBridge,
-  installFakeBridge as installFakeBridge,
-  type FakeBridge,
-} from '@/platform/testing';
-import { codeShown, mainButton, renderSignIn, setWindowSize } from './testing/harness';
+import { restoreBridge, installFakeBridge, type FakeBridge } from '@/platform/testing';
+import { codeShown, mainButton, renderSignIn, setWindowSize } from './testing/fixtures';
 
 // Build settings of this test build: the stand-in's central server, its hospital as the local
 // development origin (so the picker accepts its http:// address), analytics on this page's host.
@@ -48,11 +44,7 @@ afterEach(async () => {
 });
 
 async function start(textZoom = 1) {
-  s = await startStandIn({
-    host: '127.0.0.1',
-    quiet: true,
-    corsOrigins: ['http://127.0.0.1:3000'],
-  });
+  s = await standIn({ host: '127.0.0.1' });
   build.centralOrigin = s.centralUrl;
   build.localDevOrigin = s.hospitalUrl;
   fake = await installFakeBridge({ native: true, platform: 'android', textZoom });
@@ -67,7 +59,7 @@ const picker = () => screen.getByRole('combobox');
 const smsRows = () => s.db.prepare('SELECT token_hash FROM sms_codes').all();
 
 it('asks for a hospital, saves the chosen origin, signs in by code and sends the role event', async () => {
-  const { user, router } = await start();
+  const { user, location } = await start();
   await user.type(screen.getByLabelText(login.phone), s.demo.codePatient.phone);
   await user.click(mainButton(login.next));
   expect(await screen.findByText(errorTexts.HAS_INVALID_DETAILS)).toBeInTheDocument();
@@ -83,7 +75,7 @@ it('asks for a hospital, saves the chosen origin, signs in by code and sends the
   await screen.findByText(login.code);
   await user.keyboard(s.lastSmsCode(s.demo.codePatient.phone) as string);
   expect(await screen.findByText('main page')).toBeInTheDocument();
-  expect(router.state.location.pathname).toBe('/');
+  expect(location()).toBe('/');
   // The code path keeps the session in the device's secure storage.
   expect(fake.secureStorage.data.get('kloklo')).toBeTruthy();
   const events = (window.dataLayer ?? []).map((entry) => Array.from(entry as ArrayLike<unknown>));

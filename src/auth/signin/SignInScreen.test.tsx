@@ -4,7 +4,8 @@
 // jsdom keeps sending its first origin with requests, which the server is told to accept.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type StandIn, type StandInOptions } from '../../../server';
+import type { StandIn, StandInOptions } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { errorTexts, fixedTexts, serverKeyTexts } from '@/i18n';
 import { configureHttp, DOMAIN_KEY } from '@/net';
 import {
@@ -15,28 +16,22 @@ import {
   otherCode,
   renderSignIn,
   setWindowSize,
-} from './testing/harness';
+} from './testing/fixtures';
 
 const login = fixedTexts.login;
-const JSDOM_ORIGIN = 'http://127.0.0.1:3000';
 let s: StandIn;
 
 beforeAll(() => configureHttp());
 
 async function start(options: StandInOptions = {}, path = '/login/phone-and-code') {
   // 127.0.0.1 rather than "localhost": a page on localhost talks to the local development origin.
-  s = await startStandIn({
-    host: '127.0.0.1',
-    quiet: true,
-    corsOrigins: [JSDOM_ORIGIN],
-    ...options,
-  });
+  s = await standIn({ host: '127.0.0.1', ...options });
   openPageAt(`${s.hospitalUrl}${path}`);
   setWindowSize(1440, 900);
   const user = userEvent.setup();
-  const { router } = renderSignIn(path);
+  const view = renderSignIn(path);
   await screen.findByText(login.mustEnterPhoneNumber);
-  return { user, router };
+  return { user, view };
 }
 
 beforeEach(() => {
@@ -62,12 +57,12 @@ async function requestCode(
 
 describe('opening the screen', () => {
   it('opening /login/id-and-password without the hospital option shows the phone mode', async () => {
-    const { router } = await start(
+    const { view } = await start(
       { hospital: { hasIdAndPasswordLogin: false } },
       '/login/id-and-password',
     );
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login/phone-and-code'));
-    expect(router.state.historyAction).toBe('PUSH');
+    await waitFor(() => expect(view.location()).toBe('/login/phone-and-code'));
+    expect(view.navigation()).toBe('PUSH');
     expect(phoneField()).toHaveFocus();
     expect(screen.queryByLabelText(login.password)).not.toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
@@ -112,7 +107,7 @@ describe('phone and code', () => {
   });
 
   it('a wrong code empties the boxes and focuses the first; the fourth digit signs in without a press', async () => {
-    const { user, router } = await start();
+    const { user, view } = await start();
     const phone = s.demo.codePatient.phone;
     await requestCode(user, phone);
     expect(screen.getByText(`${login.codeWasSent}${phone}`)).toBeInTheDocument();
@@ -123,11 +118,11 @@ describe('phone and code', () => {
     expect(await screen.findByText(serverKeyTexts.WrongCode)).toBeInTheDocument();
     await waitFor(() => expect(codeShown()).toBe(''));
     expect(codeBox(1)).toHaveFocus();
-    expect(router.state.location.pathname).toBe('/login/phone-and-code');
+    expect(view.location()).toBe('/login/phone-and-code');
 
     await user.keyboard(s.lastSmsCode(phone) as string);
     expect(await screen.findByText('main page')).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/');
+    expect(view.location()).toBe('/');
   });
 
   it('the back control returns to the phone step with the number kept; a new code can be sent at once', async () => {
@@ -191,8 +186,8 @@ describe('mode tabs', () => {
   });
 
   it('tapping the second moves the underline by 50% and opens the password mode in place', async () => {
-    const { user, router } = await start({ hospital: { hasIdAndPasswordLogin: true } });
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login/phone-and-code'));
+    const { user, view } = await start({ hospital: { hasIdAndPasswordLogin: true } });
+    await waitFor(() => expect(view.location()).toBe('/login/phone-and-code'));
     const tabs = within(await screen.findByRole('tablist')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual([
       login.phoneAndCodeLogin,
@@ -203,8 +198,8 @@ describe('mode tabs', () => {
     expect(underline.dataset.offset).toBe('0');
     await user.click(tabs[1]);
     expect(underline.dataset.offset).toBe('50');
-    expect(router.state.location.pathname).toBe('/login/id-and-password');
-    expect(router.state.historyAction).toBe('REPLACE');
+    expect(view.location()).toBe('/login/id-and-password');
+    expect(view.navigation()).toBe('REPLACE');
     expect(screen.getByText(login.mustEnterIdAndPassword)).toBeInTheDocument();
     expect(screen.getByLabelText(login.personalNumber)).toHaveFocus();
   });
@@ -232,7 +227,7 @@ describe('personal number and password', () => {
   }
 
   it('a temporary password signs in and leaves the must-set-password mark', async () => {
-    const { user, router } = await passwordMode();
+    const { user, view } = await passwordMode();
     await user.type(
       screen.getByLabelText(login.personalNumber),
       s.demo.passwordPatient.personalNumber,
@@ -241,7 +236,7 @@ describe('personal number and password', () => {
     await user.type(screen.getByLabelText(login.password), s.demo.passwordPatient.tempPassword);
     await user.click(mainButton(login.enter));
     expect(await screen.findByText('main page')).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/');
+    expect(view.location()).toBe('/');
     expect(window.localStorage.getItem('mustSetPassword')).toBe('true');
   });
 

@@ -1,27 +1,23 @@
 // The store against the stand-in hospital server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { HOSPITAL_API, HttpClient } from '@/net';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { installInterceptors } from './interceptors';
 import { AuthSession } from './session';
 
-let standIn: StandIn;
+let server: StandIn;
 beforeEach(async () => {
-  standIn = await startStandIn({
-    port: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    corsOrigins: [window.location.origin],
-  });
+  server = await standIn();
 });
 afterEach(async () => {
   restoreBridge();
-  await standIn.close();
+  await server.close();
 });
 
 function storeFor(client = new HttpClient()) {
-  const url = (path: string) => standIn.hospitalUrl + path;
+  const url = (path: string) => server.hospitalUrl + path;
   const session = new AuthSession(
     {
       accessTokenCookie: 'kloklo',
@@ -44,13 +40,13 @@ describe('installed app against the stand-in', () => {
   it('signs in by code, sends its items in the headers, and signs out on the server', async () => {
     const fake = await installFakeBridge({ native: true, platform: 'ios' });
     const { session, client, url } = storeFor(nativeClient());
-    const phone = standIn.demo.codePatient.phone;
+    const phone = server.demo.codePatient.phone;
 
     expect(await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone })).toMatchObject({
       success: true,
     });
     expect(session.hasTwoFactorToken()).toBe(true);
-    const wrong = standIn.lastSmsCode(phone) === '0000' ? '1111' : '0000';
+    const wrong = server.lastSmsCode(phone) === '0000' ? '1111' : '0000';
     expect(await session.loginWithCode(url(HOSPITAL_API.loginWithCode('ios')), wrong)).toEqual({
       success: false,
       msg: { status: 400, data: expect.objectContaining({ key: 'WrongCode' }) },
@@ -60,7 +56,7 @@ describe('installed app against the stand-in', () => {
     await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone });
     const result = await session.loginWithCode(
       url(HOSPITAL_API.loginWithCode('ios')),
-      standIn.lastSmsCode(phone)!,
+      server.lastSmsCode(phone)!,
     );
     expect(result).toMatchObject({ success: true, user: { roles: ['Patient'] } });
     expect(session.isAuthenticated()).toBe(true);
@@ -70,12 +66,12 @@ describe('installed app against the stand-in', () => {
     expect(fake.preferences.data.has('kloklo')).toBe(false);
 
     const me = await client.get<{ fullName: string }>(url(HOSPITAL_API.userRecord));
-    expect(me.data.fullName).toBe(standIn.demo.codePatient.fullName);
+    expect(me.data.fullName).toBe(server.demo.codePatient.fullName);
     // The Cookie header alone also carries the session (a stale Authorization does not hide it).
     const byCookie = await client.get<{ fullName: string }>(url(HOSPITAL_API.userRecord), {
       headers: { Authorization: 'stale' },
     });
-    expect(byCookie.data.fullName).toBe(standIn.demo.codePatient.fullName);
+    expect(byCookie.data.fullName).toBe(server.demo.codePatient.fullName);
 
     await session.logout();
     expect(session.isAuthenticated()).toBe(false);
@@ -107,19 +103,16 @@ describe('authFetch against the stand-in', () => {
   it('carries the session on the installed app, and a 401 signs out', async () => {
     await installFakeBridge({ native: true });
     const { session, url } = storeFor(new HttpClient());
-    const phone = standIn.demo.codePatient.phone;
+    const phone = server.demo.codePatient.phone;
     await session.sendCode(url(HOSPITAL_API.sendCode), { username: phone });
-    await session.loginWithCode(
-      url(HOSPITAL_API.loginWithCode('ios')),
-      standIn.lastSmsCode(phone)!,
-    );
+    await session.loginWithCode(url(HOSPITAL_API.loginWithCode('ios')), server.lastSmsCode(phone)!);
     const [me, none] = await session.superAuthFetch<{ fullName: string }>(
       url(HOSPITAL_API.userRecord),
     );
     expect(none).toBeNull();
-    expect(me?.fullName).toBe(standIn.demo.codePatient.fullName);
+    expect(me?.fullName).toBe(server.demo.codePatient.fullName);
 
-    standIn.db.prepare('DELETE FROM sessions').run();
+    server.db.prepare('DELETE FROM sessions').run();
     const [body, failure] = await session.superAuthFetch(url(HOSPITAL_API.userRecord));
     expect(body).toBeNull();
     expect(failure).toMatchObject({ statusCode: 401, message: 'Unauthorized' });
@@ -133,7 +126,7 @@ describe('browser against the stand-in', () => {
     await vi.waitFor(() => expect(session.getSnapshot().checked).toBe(true));
     expect(session.isAuthenticated()).toBe(false);
 
-    const { personalNumber, tempPassword } = standIn.demo.passwordPatient;
+    const { personalNumber, tempPassword } = server.demo.passwordPatient;
     const result = await session.login(url(HOSPITAL_API.loginWithPassword), {
       personalNumber,
       password: tempPassword,

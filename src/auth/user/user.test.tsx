@@ -1,27 +1,23 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { errorTexts } from '@/i18n';
 import { http } from '@/net';
 import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedInDevice } from '@/test/harness';
 import { useAuth } from '../store/AuthProvider';
-import { renderInSession, signedInPhone } from '../testing/harness';
-import { UserDetailsProvider, useUserDetails } from './UserDetailsProvider';
-import { UserRecordProvider, useUser } from './UserRecordProvider';
+import { useUserDetails } from './UserDetailsProvider';
+import { useUser } from './UserRecordProvider';
 
-let standIn: StandIn | undefined;
+let server: StandIn | undefined;
 beforeEach(async () => {
-  standIn = await startStandIn({
-    port: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    corsOrigins: [window.location.origin],
-  });
+  server = await standIn();
 });
 afterEach(async () => {
   restoreBridge();
-  await standIn?.close();
-  standIn = undefined;
+  await server?.close();
+  server = undefined;
   delete http.defaults.headers.Authorization;
 });
 
@@ -38,19 +34,14 @@ function Show() {
   );
 }
 
-const session = (
-  <UserRecordProvider>
-    <UserDetailsProvider>
-      <Show />
-    </UserDetailsProvider>
-  </UserRecordProvider>
-);
+/** The user record's holders as the password step has them, the first of the signed-in area. */
+const renderSession = () => renderApp(<Show />, { depth: 'password' });
 
 describe('user record', () => {
   it('loads the signed-in patient and copies it into the details', async () => {
-    await signedInPhone(standIn!);
-    renderInSession(session);
-    const name = standIn!.demo.codePatient.fullName;
+    await signedInDevice(server!);
+    renderSession();
+    const name = server!.demo.codePatient.fullName;
     expect(await screen.findByText(`user: ${name}`)).toBeInTheDocument();
     expect(screen.getByText(`details: ${name}`)).toBeInTheDocument();
     expect(http.defaults.headers.Authorization).toBeTruthy();
@@ -61,24 +52,28 @@ describe('user record', () => {
     ['no hospital was chosen: the full sign-out follows', false, 'signed out'],
   ])('a failed request shows USER_ERROR; %s', async (_label, withDomain, after) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const fake = await signedInPhone(standIn!, { withDomain });
-    await standIn!.close();
-    standIn = undefined;
-    renderInSession(session);
+    const { phone } = await signedInDevice(server!, { withDomain });
+    await server!.close();
+    server = undefined;
+    renderSession();
     expect(await screen.findByRole('alert')).toHaveTextContent(errorTexts.USER_ERROR);
     await waitFor(() => expect(screen.getByText(after)).toBeInTheDocument());
     expect(screen.getByText('user: none')).toBeInTheDocument();
-    expect(fake.secureStorage.data.size).toBe(withDomain ? 5 : 0);
+    expect(phone.secureStorage.data.size).toBe(withDomain ? 5 : 0);
   });
 
   it('a stored "logout" runs the full sign-out before anything else', async () => {
-    const fake = await signedInPhone(standIn!, { preferences: { logout: 'true' } });
+    const { phone } = await signedInDevice(server!, {
+      language: 'en',
+      preferences: { logout: 'true' },
+    });
     const get = vi.spyOn(http, 'get');
-    renderInSession(session);
+    renderSession();
     expect(screen.queryByText(/user:/)).not.toBeInTheDocument();
     expect(await screen.findByText('signed out')).toBeInTheDocument();
-    expect(fake.preferences.data.size).toBe(0);
-    expect(fake.secureStorage.data.size).toBe(0);
+    // Every key is gone; the texts' holder, drawn only after the sign-out, stores its default.
+    expect(Object.fromEntries(phone.preferences.data)).toEqual({ language: 'he' });
+    expect(phone.secureStorage.data.size).toBe(0);
     expect(get.mock.calls.some(([url]) => String(url).includes('/api/user/get'))).toBe(false);
   });
 });

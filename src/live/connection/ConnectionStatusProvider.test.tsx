@@ -1,24 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
-import { I18nProvider } from '@/i18n';
-import { SocketHolder } from '..';
-import { ConnectionState, ConnectionStatusProvider, useConnectionState } from '.';
+import { act, screen } from '@testing-library/react';
+import { installFakeBridge, restoreBridge } from '@/platform/testing';
+import { renderApp } from '@/test/harness';
+import { ConnectionState, useConnectionState } from '.';
 
 function Show() {
   return <span data-testid="state">{useConnectionState()}</span>;
 }
 
-function renderIn(language: string) {
-  window.localStorage.setItem('language', language);
-  render(
-    // A socket holder that never connects: only the device's reports count here.
-    <SocketHolder isFetchingAuthentication getAccessToken={() => null}>
-      <I18nProvider router={false}>
-        <ConnectionStatusProvider>
-          <Show />
-        </ConnectionStatusProvider>
-      </I18nProvider>
-    </SocketHolder>,
-  );
+/** The patient's chain on a device with nobody signed in: the live link never connects. */
+async function renderIn(language: string) {
+  await installFakeBridge({ native: true, preferences: { language } });
+  renderApp(<Show />);
 }
 
 const state = () => screen.getByTestId('state').textContent;
@@ -28,10 +20,13 @@ const go = (online: boolean) =>
 
 describe('ConnectionStatusProvider', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    restoreBridge();
+  });
 
-  it('online → offline → backOnline for 3 s → online, with the strip in the current language', () => {
-    renderIn('en');
+  it('online → offline → backOnline for 3 s → online, with the strip in the current language', async () => {
+    await renderIn('en');
     expect(state()).toBe(ConnectionState.ONLINE);
     expect(strip()).toBeNull();
 
@@ -49,14 +44,14 @@ describe('ConnectionStatusProvider', () => {
     expect(strip()).toBeNull();
   });
 
-  it('an "online" report without a loss before it is not "backOnline"', () => {
-    renderIn('he');
+  it('an "online" report without a loss before it is not "backOnline"', async () => {
+    await renderIn('he');
     go(true);
     expect(state()).toBe(ConnectionState.ONLINE);
   });
 
-  it('losing the connection again while back online cancels the settling', () => {
-    renderIn('he');
+  it('losing the connection again while back online cancels the settling', async () => {
+    await renderIn('he');
     go(false);
     go(true);
     act(() => void vi.advanceTimersByTime(2000));
@@ -66,9 +61,9 @@ describe('ConnectionStatusProvider', () => {
     expect(strip()).toHaveTextContent('אין חיבור לאינטרנט');
   });
 
-  it('starts offline when the device has no connection', () => {
+  it('starts offline when the device has no connection', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    renderIn('ru');
+    await renderIn('ru');
     expect(state()).toBe(ConnectionState.OFFLINE);
     expect(strip()).toHaveTextContent('Нет подключения к интернету');
   });

@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server';
-import { AlertProvider } from '@/ui/alerts';
+import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { errorTexts } from '@/i18n';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
+import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { resetRecordingForTests } from '@/platform/recording';
+import { renderApp } from '@/test/harness';
 import { getDomain, saveDomain } from '../domain';
 import { http } from '../http';
 import {
   HospitalProvider,
-  HospitalsListProvider,
   useHospital,
   useHospitalsList,
   type HospitalValue,
@@ -19,25 +19,33 @@ import {
 const sdk = vi.hoisted(() => ({ init: vi.fn(), startNewSession: vi.fn(), identify: vi.fn() }));
 vi.mock('logrocket', () => ({ default: sdk }));
 
-let standIn: StandIn | undefined;
+// The central server of this test build: each test names its own.
+const build = vi.hoisted(() => ({ centralOrigin: '' }));
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
+  return {
+    settings: {
+      ...actual.settings,
+      get centralOrigin() {
+        return build.centralOrigin;
+      },
+    },
+  };
+});
+
+let server: StandIn | undefined;
 
 afterEach(async () => {
   restoreBridge();
   resetRecordingForTests();
-  await standIn?.close();
-  standIn = undefined;
+  await server?.close();
+  server = undefined;
 });
 
 async function hospitalServer(hospital: Record<string, unknown> = {}) {
-  standIn = await startStandIn({
-    port: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    corsOrigins: [window.location.origin],
-    hospital,
-  });
-  await installFakeBridge({ native: true, preferences: { domainKey: standIn.hospitalUrl } });
-  return standIn;
+  server = await standIn({ hospital });
+  await installFakeBridge({ native: true, preferences: { domainKey: server.hospitalUrl } });
+  return server;
 }
 
 let holder: HospitalValue;
@@ -66,11 +74,11 @@ describe('HospitalProvider', () => {
   });
 
   it('a failed load leaves the record absent, and the next call tries again', async () => {
-    const server = await hospitalServer();
+    const gone = await hospitalServer();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const hospitalUrl = server.hospitalUrl;
-    await server.close();
-    standIn = undefined;
+    const hospitalUrl = gone.hospitalUrl;
+    await gone.close();
+    server = undefined;
     render(
       <HospitalProvider>
         <GrabHospital />
@@ -113,13 +121,7 @@ describe('HospitalProvider', () => {
 
   it('a record asked for before the sign-out dropped it is not kept: the next call asks the hospital now chosen', async () => {
     await hospitalServer({ name: 'North', logRocketAppId: 'north/app' });
-    const south = await startStandIn({
-      port: 0,
-      dbFile: ':memory:',
-      quiet: true,
-      corsOrigins: [window.location.origin],
-      hospital: { name: 'South' },
-    });
+    const south = await standIn({ hospital: { name: 'South' } });
     try {
       render(
         <HospitalProvider>
@@ -152,23 +154,21 @@ function GrabList() {
   return <p>{list.hospitals ? list.hospitals.map((h) => h.name).join(', ') : 'no list'}</p>;
 }
 
+/** The list's holder where the app has it, at the root, with the central server given. */
 function renderList(centralOrigin: string) {
-  render(
-    <AlertProvider>
-      <HospitalsListProvider centralOrigin={centralOrigin}>
-        <GrabList />
-      </HospitalsListProvider>
-    </AlertProvider>,
-  );
+  build.centralOrigin = centralOrigin;
+  renderApp(<GrabList />, { depth: 'outer' });
 }
 
 describe('HospitalsListProvider', () => {
   beforeEach(async () => {
-    standIn = await startStandIn({ port: 0, dbFile: ':memory:', quiet: true });
+    server = await standIn();
+    // The list is the installed app's: the picker shows there only.
+    await installFakeBridge({ native: true });
   });
 
   it('keeps only https origins (and the local development one), in the server order, without credentials', async () => {
-    const insert = standIn!.db.prepare(
+    const insert = server!.db.prepare(
       'INSERT INTO central_hospitals (position, domain, hospital_name) VALUES (?, ?, ?)',
     );
     insert.run(10, 'http://plain.example', 'plain');
@@ -177,7 +177,7 @@ describe('HospitalsListProvider', () => {
     insert.run(13, 'https://ok.example:8443', 'with a port');
     insert.run(14, 'http://localhost:4000', 'local');
     const get = vi.spyOn(http, 'get');
-    renderList(standIn!.centralUrl);
+    renderList(server!.centralUrl);
     act(() => list.getHospitals());
     expect(
       await screen.findByText('מרכז שיקום צפון, בית חולים דרום, with a port, local'),
@@ -188,12 +188,12 @@ describe('HospitalsListProvider', () => {
 
   it('an unreachable list shows PERSON_DETAILS_ERROR and keeps the list it had', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const central = standIn!.centralUrl;
+    const central = server!.centralUrl;
     renderList(central);
     act(() => list.getHospitals());
     await screen.findByText(/מרכז שיקום צפון/);
-    await standIn!.close();
-    standIn = undefined;
+    await server!.close();
+    server = undefined;
     act(() => list.getHospitals());
     expect(await screen.findByRole('alert')).toHaveTextContent(errorTexts.PERSON_DETAILS_ERROR);
     expect(screen.getByText(/מרכז שיקום צפון/)).toBeInTheDocument();

@@ -4,14 +4,10 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { restoreBridge } from '@/platform/testing';
-import {
-  currentLocation,
-  PublishedUpTo,
-  renderSigned,
-  signedInDevice,
-  startWard,
-} from '../testing/harness';
+import { currentLocation, renderApp, signedInDevice } from '@/test/harness';
+import { PublishedUpTo } from '../testing/published';
 import { ScheduleContainer } from './ScheduleContainer';
 import { ScheduleLocation } from './query';
 
@@ -21,10 +17,10 @@ let server: StandIn;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  server = await startWard();
+  server = await standIn();
 });
-afterAll(() => {
-  server.close();
+afterAll(async () => {
+  await server.close();
   vi.useRealTimers();
 });
 afterEach(() => restoreBridge());
@@ -45,8 +41,8 @@ const cards = () => document.querySelectorAll('.treatment-card');
 
 describe('the day list', () => {
   it('shows the day as rows in the interface language, without free time or hours', async () => {
-    await signedInDevice(server, 'en');
-    renderSigned(pane(), { route: '/?view=day&display=list' });
+    await signedInDevice(server, { language: 'en' });
+    renderApp(pane(), { route: '/?view=day&display=list' });
     await waitFor(() => expect(cards().length).toBe(6));
     const texts = [...cards()].map((c) => c.querySelector('.card-main-text')!.textContent);
     expect(texts[1]).toBe('Physical Therapy - יוסי כהן');
@@ -63,8 +59,8 @@ describe('the day list', () => {
   });
 
   it('switches to the time scale through the display switch, keeping the other keys', async () => {
-    await signedInDevice(server, 'he');
-    renderSigned(pane(), { route: '/?view=day&display=list&x=1' });
+    await signedInDevice(server, { language: 'he' });
+    renderApp(pane(), { route: '/?view=day&display=list&x=1' });
     await waitFor(() => expect(cards().length).toBe(6));
     await userEvent.click(screen.getByAltText('switch to schedule view'));
     expect(currentLocation()).toBe('/?view=day&display=schedule&x=1');
@@ -74,8 +70,8 @@ describe('the day list', () => {
 
 describe('the day schedule', () => {
   it('lays the day out on the hours, with free time and the line at the present time', async () => {
-    await signedInDevice(server, 'he');
-    renderSigned(pane(), { route: '/?view=day&display=schedule' });
+    await signedInDevice(server, { language: 'he' });
+    renderApp(pane(), { route: '/?view=day&display=schedule' });
     await waitFor(() => expect(cards().length).toBe(6));
     const labels = [...document.querySelectorAll('.hour-label')].map((l) => l.textContent);
     expect(labels[0]).toBe('08:00');
@@ -92,8 +88,8 @@ describe('the day schedule', () => {
   });
 
   it('keeps every treatment of a day that runs past 23:00 on its scale', async () => {
-    await signedInDevice(server, 'he');
-    renderSigned(
+    await signedInDevice(server, { language: 'he' });
+    renderApp(
       <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
         {pane({ date: dayjs(NOW).add(1, 'day'), blackTimeLine: false })}
       </PublishedUpTo>,
@@ -108,9 +104,9 @@ describe('the day schedule', () => {
   });
 
   it('shows the no-treatments state for a day the ward has nothing on', async () => {
-    await signedInDevice(server, 'en');
+    await signedInDevice(server, { language: 'en' });
     // Friday: the ward rests, nothing is filed for it.
-    renderSigned(pane({ date: dayjs(NOW).add(3, 'day') }), {
+    renderApp(pane({ date: dayjs(NOW).add(3, 'day') }), {
       route: '/?view=day&display=schedule',
     });
     expect(await screen.findByText('No treatments scheduled for this day')).toBeInTheDocument();
@@ -118,8 +114,8 @@ describe('the day schedule', () => {
   });
 
   it('does not ask for a day after the last-published date', async () => {
-    await signedInDevice(server, 'en');
-    const { store } = renderSigned(pane({ date: dayjs(NOW).add(7, 'day') }), {
+    await signedInDevice(server, { language: 'en' });
+    const { store } = renderApp(pane({ date: dayjs(NOW).add(7, 'day') }), {
       route: '/?view=day&display=list',
     });
     // The last-published date starts as the present time; wait for the week days to arrive.
@@ -136,8 +132,8 @@ describe('a customized day', () => {
   const thursday = dayjs(NOW).add(2, 'day');
 
   it('is marked in blue in the list, and takes 30 percent per hour on the scale', async () => {
-    await signedInDevice(server, 'en');
-    const view = renderSigned(
+    await signedInDevice(server, { language: 'en' });
+    const view = renderApp(
       <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
         {pane({ date: thursday, blackTimeLine: false })}
       </PublishedUpTo>,
@@ -148,7 +144,7 @@ describe('a customized day', () => {
     expect(getComputedStyle(band).height).toBe('22px');
     view.unmount();
 
-    renderSigned(
+    renderApp(
       <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
         {pane({ date: thursday, blackTimeLine: false })}
       </PublishedUpTo>,
@@ -178,8 +174,8 @@ describe('a customized day on a wide landscape screen', () => {
           removeListener: () => undefined,
         }) as unknown as MediaQueryList,
     );
-    await signedInDevice(server, 'en');
-    renderSigned(
+    await signedInDevice(server, { language: 'en' });
+    renderApp(
       <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
         {pane({ date: dayjs(NOW).add(2, 'day'), blackTimeLine: false })}
       </PublishedUpTo>,
@@ -197,8 +193,8 @@ describe('a customized day on a wide landscape screen', () => {
 
 describe('the connection coming back', () => {
   it('asks for the day again, so that what changed meanwhile shows', async () => {
-    const { session } = await signedInDevice(server, 'en');
-    renderSigned(pane(), { route: '/?view=day&display=list' });
+    const { session } = await signedInDevice(server, { language: 'en' });
+    renderApp(pane(), { route: '/?view=day&display=list' });
     await waitFor(() => expect(cards().length).toBe(6));
     server.db
       .prepare(
@@ -224,8 +220,8 @@ describe('the connection coming back', () => {
 
 describe('the view switch', () => {
   it('is absent on a screen 700 px wide or wider', async () => {
-    await signedInDevice(server, 'en');
-    renderSigned(pane(), { route: '/?view=day&display=list' });
+    await signedInDevice(server, { language: 'en' });
+    renderApp(pane(), { route: '/?view=day&display=list' });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(screen.queryByAltText('switch to week view')).toBeNull();
     expect(within(document.body).queryByAltText('switch to day view')).toBeNull();

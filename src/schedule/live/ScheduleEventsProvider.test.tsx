@@ -1,40 +1,30 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { StandIn } from '../../../server';
-import { call, signInByCode, standIn, ward } from '../../../server/test-helpers';
-import { AlertProvider } from '@/ui/alerts';
-import { buildChain, type ChainEntry } from '@/app/chain';
-import { AppAuthProvider, UserRecordProvider, useAuth, useUser } from '@/auth';
-import { I18nProvider } from '@/i18n';
-import { SocketProvider, useSocket, type LiveSocket } from '@/live';
+import { call, standIn, ward } from '../../../server/test-helpers';
+import { useAuth, useUser } from '@/auth';
+import { useSocket, type LiveSocket } from '@/live';
 import { nextLiveEvent, quietActWarnings } from '@/live/testing';
-import { DOMAIN_KEY, HospitalProvider } from '@/net';
 import type { Appointment, DayKey } from '@/net/wire';
-import { restoreBridge, installFakeBridge as installFakeBridge } from '@/platform/testing';
-import { DateProvider, useLastPublished } from '../dates/DateProvider';
+import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedInDevice } from '@/test/harness';
+import { useLastPublished } from '../dates/DateProvider';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
 import { createScheduleStore, type ScheduleStore } from '../store/store';
-import { ScheduleStoreProvider } from '../store/ScheduleStoreProvider';
-import { TypeFieldsProvider, useTypeFields } from '../store/TypeFieldsProvider';
-import { WeekDaysProvider } from '../store/WeekDaysProvider';
-import { ScheduleEventsProvider } from './ScheduleEventsProvider';
+import { useTypeFields } from '../store/TypeFieldsProvider';
 
 let server: StandIn;
 let patientId: number;
 let token: string;
 
 beforeAll(async () => {
-  server = await standIn({ corsOrigins: [window.location.origin] });
+  server = await standIn();
 });
 afterAll(() => server.close());
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietActWarnings();
-  const session = await signInByCode(server);
-  patientId = session.answer.id;
-  token = session.token;
 });
 afterEach(() => restoreBridge());
 
@@ -60,39 +50,14 @@ function Probe() {
   );
 }
 
-/** Holder with settings, as the chain draws it. */
-const withProps = (holder: unknown, props: Record<string, unknown>) =>
-  [holder, props] as unknown as ChainEntry;
-
 async function drawApp(
   store: ScheduleStore,
   { language, typesKnown = true }: { language?: string; typesKnown?: boolean } = {},
 ) {
-  await installFakeBridge({
-    native: true,
-    preferences: { [DOMAIN_KEY]: server.hospitalUrl, ...(language ? { language } : {}) },
-    secure: { kloklo: token },
-  });
-  const inner: ChainEntry[] = [
-    WeekDaysProvider,
-    SocketProvider,
-    withProps(ScheduleStoreProvider, { store }),
-    UserRecordProvider,
-    withProps(I18nProvider, { router: false }),
-    DateProvider,
-    TypeFieldsProvider,
-    ScheduleEventsProvider,
-  ];
-  const queryClient = new QueryClient();
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <AppAuthProvider>
-        <AlertProvider>
-          <HospitalProvider>{buildChain(inner, <Probe />)}</HospitalProvider>
-        </AlertProvider>
-      </AppAuthProvider>
-    </QueryClientProvider>,
-  );
+  const { session } = await signedInDevice(server, { language });
+  patientId = session.answer.id;
+  token = session.token;
+  const view = renderApp(<Probe />, { store });
   if (typesKnown) await waitFor(() => expect(probe()).toMatch(/^ready/));
   else await waitFor(() => expect(socket).not.toBeNull());
   const live = socket as LiveSocket;

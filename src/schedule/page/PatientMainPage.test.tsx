@@ -2,9 +2,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { setDeviceFactsForTests } from '@/platform/device';
 import { restoreBridge } from '@/platform/testing';
-import { currentLocation, renderSigned, signedInDevice, startWard } from '../testing/harness';
+import { currentLocation, renderApp, signedInDevice } from '@/test/harness';
 import { PatientMainPage } from './PatientMainPage';
 
 // Tuesday 22 December 2026, 10:00.
@@ -13,10 +14,10 @@ let server: StandIn;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  server = await startWard();
+  server = await standIn();
 });
-afterAll(() => {
-  server.close();
+afterAll(async () => {
+  await server.close();
   vi.useRealTimers();
 });
 afterEach(() => {
@@ -46,8 +47,8 @@ function swipe(el: Element, dx: number) {
 describe('PatientMainPage', () => {
   it('stands in with the loading screen until the language is read', async () => {
     phone();
-    await signedInDevice(server, 'he');
-    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
+    await signedInDevice(server, { language: 'he' });
+    renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
     expect(document.querySelector('.loading-screen .loading-schedule')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.loading-screen')).toBeNull());
     expect(document.querySelector('.schedule-slider')).not.toBeNull();
@@ -55,15 +56,15 @@ describe('PatientMainPage', () => {
 
   it('writes view=day and display=list into an address without them', async () => {
     phone();
-    await signedInDevice(server, 'he');
-    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/' });
+    await signedInDevice(server, { language: 'he' });
+    renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/' });
     await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
   });
 
   it('on a computer: greeting, Hebrew date line, exit, and the week view turned back to day', async () => {
     computer();
-    const { session } = await signedInDevice(server, 'en');
-    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
+    const { session } = await signedInDevice(server, { language: 'en' });
+    renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
     expect(await screen.findByText(`בוקר טוב, ${session.answer.fullName}`)).toBeInTheDocument();
     expect(
       screen.getByText('יום שלישי | 22 בדצמבר | 2026', { normalizer: (s) => s.trim() }),
@@ -76,9 +77,9 @@ describe('PatientMainPage', () => {
 
   it('shows the alert when the last-published date cannot be had', async () => {
     phone();
-    await signedInDevice(server, 'en');
+    await signedInDevice(server, { language: 'en' });
     server.db.prepare("DELETE FROM settings WHERE name = 'last_published'").run();
-    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
+    renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
     expect(
       await screen.findByText('error occurred when getting system status'),
     ).toBeInTheDocument();
@@ -90,8 +91,8 @@ describe('PatientMainPage', () => {
   it('blocks the forward move in the week view when next week is not published yet', async () => {
     phone();
     publishUpTo('2026-12-26'); // this week's Saturday
-    await signedInDevice(server, 'en');
-    renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
+    await signedInDevice(server, { language: 'en' });
+    renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=week&display=list' });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'next' })[1]).toBeDisabled());
     expect(currentLocation()).toBe('/?view=week&display=list');
     publishUpTo('2026-12-27');
@@ -106,8 +107,8 @@ describe('PatientMainPage', () => {
     async (language, forward, back) => {
       phone();
       publishUpTo('2026-12-22');
-      await signedInDevice(server, language);
-      renderSigned(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
+      await signedInDevice(server, { language });
+      renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
       const slider = await waitFor(() => {
         const s = document.querySelector('.schedule-slider');
         expect(s).not.toBeNull();

@@ -2,16 +2,17 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { http } from '@/net';
 import { restoreBridge } from '@/platform/testing';
-import { signedInDevice, startWard } from '../testing/harness';
+import { signedInDevice } from '@/test/harness';
 import { fetchAppointmentsForPatient } from './scheduleSlice';
 import { createScheduleStore, selectSchedule } from './store';
 import { toDayKey } from './dayKey';
 
 let server: StandIn;
 beforeAll(async () => {
-  server = await startWard();
+  server = await standIn();
 });
 afterAll(() => server.close());
 afterEach(() => {

@@ -2,9 +2,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { HOSPITAL_API, http } from '@/net';
 import { restoreBridge } from '@/platform/testing';
-import { renderSigned, signedInDevice, startWard } from '../testing/harness';
+import { renderApp, signedInDevice } from '@/test/harness';
 import { useTypeFields, type TypeFieldsValue } from './TypeFieldsProvider';
 import { useWeekDays } from './WeekDaysProvider';
 
@@ -13,14 +14,14 @@ const asked: string[] = [];
 let stopRecording: () => void;
 
 beforeAll(async () => {
-  server = await startWard();
+  server = await standIn();
   stopRecording = http.addRequestHook((request) => {
     asked.push(new URL(request.url, 'http://x').pathname);
   });
 });
-afterAll(() => {
+afterAll(async () => {
   stopRecording();
-  server.close();
+  await server.close();
 });
 afterEach(() => {
   restoreBridge();
@@ -48,7 +49,7 @@ describe('schedule holders', () => {
         id: number;
       }
     ).id;
-    renderSigned(<Probe />);
+    renderApp(<Probe />);
     await waitFor(() => expect(screen.getByTestId('probe').textContent).toMatch(/^\d+ [\d,]+ 5$/));
     const [shownDefault, ids] = screen.getByTestId('probe').textContent!.split(' ');
     expect(Number(shownDefault)).toBe(defaultId);
@@ -61,7 +62,7 @@ describe('schedule holders', () => {
   it('try the types once only, also when the answer held none', async () => {
     await signedInDevice(server);
     server.db.prepare('UPDATE appointment_types SET is_default = 0').run();
-    renderSigned(<Probe />);
+    renderApp(<Probe />);
     await waitFor(() => expect(count(HOSPITAL_API.typeFields)).toBe(1));
     await waitFor(() => expect(screen.getByTestId('probe').textContent).toMatch(/ 5$/));
     expect(types.defaultType).toBe(-1);

@@ -4,15 +4,11 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
+import { standIn } from '../../../server/test-helpers';
 import { restoreBridge } from '@/platform/testing';
 import { ScheduleContainer } from '../day/ScheduleContainer';
-import {
-  currentLocation,
-  PublishedUpTo,
-  renderSigned,
-  signedInDevice,
-  startWard,
-} from '../testing/harness';
+import { currentLocation, renderApp, signedInDevice } from '@/test/harness';
+import { PublishedUpTo } from '../testing/published';
 import { useDate } from '../dates/DateProvider';
 
 const NOW = new Date(2026, 11, 22, 10, 0); // Tuesday
@@ -20,10 +16,10 @@ let server: StandIn;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  server = await startWard();
+  server = await standIn();
 });
-afterAll(() => {
-  server.close();
+afterAll(async () => {
+  await server.close();
   vi.useRealTimers();
 });
 afterEach(() => restoreBridge());
@@ -34,8 +30,8 @@ function Selected() {
 }
 
 async function drawWeek(display: 'list' | 'schedule') {
-  await signedInDevice(server, 'en');
-  renderSigned(
+  await signedInDevice(server, { language: 'en' });
+  renderApp(
     <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
       <Selected />
       <ScheduleContainer style={{ height: '800px' }} />

@@ -1,8 +1,8 @@
-// The sign-in screen inside the app's real holders and guard, in a memory router, for tests.
-import { render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { buildChain } from '@/app/chain';
-import { outerChain, rootChain } from '@/app/holders';
+// The sign-in screen as the app draws it, behind its guard, in the harness's outer chain.
+import { screen } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { vi } from 'vitest';
+import { renderApp } from '@/test/harness';
 import { SignInGuard } from '@/auth/guards/guards';
 import { SignInScreen } from '../SignInScreen';
 
@@ -15,31 +15,28 @@ export function openPageAt(url: string): void {
   (globalThis as unknown as VitestJsdom).jsdom.reconfigure({ url });
 }
 
+/** The window's size for this test, as a turned or resized device reports it. */
 export function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  vi.stubGlobal('innerWidth', width);
+  vi.stubGlobal('innerHeight', height);
   window.dispatchEvent(new Event('resize'));
 }
 
 export function renderSignIn(path: string) {
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/login/*',
-        element: (
+  return renderApp(
+    <Routes>
+      <Route
+        path="/login/*"
+        element={
           <SignInGuard component="Login">
             <SignInScreen />
           </SignInGuard>
-        ),
-      },
-      { path: '/', element: <p>main page</p> },
-    ],
-    { initialEntries: [path] },
+        }
+      />
+      <Route path="/" element={<p>main page</p>} />
+    </Routes>,
+    { route: path, depth: 'outer' },
   );
-  const utils = render(
-    buildChain([...rootChain(), ...outerChain()], <RouterProvider router={router} />),
-  );
-  return { ...utils, router };
 }
 
 export const mainButton = (name: string) => screen.getByRole('button', { name });

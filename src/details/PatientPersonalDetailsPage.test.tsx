@@ -58,8 +58,11 @@ describe('the personal details page', () => {
   it('says so when the details cannot be had', async () => {
     // A ward of its own, gone before the page asks.
     const gone = await standIn();
-    await signedInDevice(gone, { language: 'en', layout: 'narrow' });
-    await gone.close();
+    try {
+      await signedInDevice(gone, { language: 'en', layout: 'narrow' });
+    } finally {
+      await gone.close();
+    }
     renderApp(<PatientPersonalDetailsPage topBar={null} />, {
       route: '/patient-personal-details',
     });

@@ -319,7 +319,6 @@ describe('authFetch', () => {
     vi.stubGlobal('fetch', answer(200, { a: 1 }));
     expect(await session.superAuthFetch('/api/x')).toEqual([{ a: 1 }, null]);
     expect(signedIn()).toBe(false);
-    vi.unstubAllGlobals();
   });
 
   it('a 401 also signs the user out', async () => {
@@ -331,7 +330,6 @@ describe('authFetch', () => {
     expect(body).toBeNull();
     expect(failure).toEqual({ statusCode: 401, message: 'Unauthorized' });
     expect(signedIn()).toBe(false);
-    vi.unstubAllGlobals();
   });
 
   it('on the installed app lays Authorization and Cookie over the caller headers', async () => {
@@ -349,7 +347,6 @@ describe('authFetch', () => {
       Authorization: 'tok',
       Cookie: 'kl=7; kloklo=tok',
     });
-    vi.unstubAllGlobals();
   });
 
   it('refuses to send while offline unless told to ignore it', async () => {
@@ -361,6 +358,5 @@ describe('authFetch', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     await session.authFetch('/api/x', {}, true);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
   });
 });

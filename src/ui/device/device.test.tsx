@@ -10,19 +10,15 @@ import {
 } from '.';
 
 function setLandscape(landscape: boolean) {
-  window.matchMedia = ((query: string) => ({
+  vi.stubGlobal('matchMedia', (query: string) => ({
     matches: query.includes('landscape') ? landscape : false,
     media: query,
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
+  }));
 }
 
-const realMatchMedia = window.matchMedia;
-afterEach(() => {
-  window.matchMedia = realMatchMedia;
-  restoreBridge();
-});
+afterEach(() => restoreBridge());
 
 describe('IsComputerProvider', () => {
   function Show() {

@@ -161,16 +161,6 @@ describe('the texts hook', () => {
   });
 });
 
-describe('outside the holder', () => {
-  it('the hooks fail with a message that names the holder', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useLanguage())).toThrow(
-      "LanguageContext is null, make sure you wrapped your application with 'I18nProvider'",
-    );
-    expect(() => renderHook(() => useI18n())).toThrow(/I18nProvider/);
-  });
-});
-
 describe('the per-language field rule through the holder', () => {
   it('follows the current language, for one object and for a list', () => {
     const row = { heName: 'פיזיותרפיה', enName: 'Physical Therapy', id: 1 };

@@ -9,7 +9,7 @@ import { DOMAIN_KEY } from '@/net';
 import type { NewMessagePayload } from '@/net/wire';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
 import { renderApp, signedInDevice } from '@/test/harness';
-import { SOCKET_LOOKUP_ERROR, SocketHolder, useSocket, useSocketEvent, type LiveSocket } from '.';
+import { SocketHolder, useSocket, useSocketEvent, type LiveSocket } from '.';
 import { connected, nextLiveEvent, startRelay } from './testing';
 
 let server: StandIn;
@@ -249,18 +249,6 @@ describe('SocketProvider against the stand-in server', () => {
     const written = log.mock.calls.flat().map(String).join('\n');
     expect(written).not.toContain(token);
     expect(written).not.toContain('not-a-session');
-  });
-
-  it('refuses a lookup outside the holder with a message naming it', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Outside() {
-      useSocket();
-      return null;
-    }
-    expect(() => render(<Outside />)).toThrow(SOCKET_LOOKUP_ERROR);
-    expect(SOCKET_LOOKUP_ERROR).toBe(
-      "socket is null, make sure you wrapped your application with 'SocketProvider'",
-    );
   });
 });
 

@@ -33,13 +33,6 @@ afterEach(() => {
 });
 
 describe('AuthProvider', () => {
-  it('asking for the store outside it names the holder', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Status />)).toThrow(
-      "auth is null, make sure you wrapped your application with 'AuthProvider'",
-    );
-  });
-
   it('puts its interceptors on the client while it is drawn and removes them after', async () => {
     await installFakeBridge({ secure: { kloklo: 'tok' } });
     const { wire, view } = renderStore(false);

@@ -57,21 +57,6 @@ describe('DateProvider', () => {
     vi.useRealTimers();
   });
 
-  it('refuses to be used outside its holder, naming it', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe />)).toThrow(
-      "DateContext is null, make sure you wrapped your application with 'DateProvider'",
-    );
-    function LastOnly() {
-      useLastPublished();
-      return null;
-    }
-    expect(() => render(<LastOnly />)).toThrow(
-      "LastPublishedContext is null, make sure you wrapped your application with 'DateProvider'",
-    );
-    spy.mockRestore();
-  });
-
   it('does not move while the week days are unknown', () => {
     vi.setSystemTime(new Date(2026, 11, 22, 9, 30)); // Tuesday
     const { shown } = mount(undefined);

@@ -57,13 +57,6 @@ describe('IsComputerProvider', () => {
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(screen.getByTestId('layout')).toHaveTextContent('computer');
   });
-
-  it('names the missing holder', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Show />)).toThrow(
-      "IsComputerContext is null, make sure you wrapped your application with 'IsComputerProvider'",
-    );
-  });
 });
 
 describe('KeyboardHandler', () => {

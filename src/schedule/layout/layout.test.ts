@@ -149,83 +149,106 @@ describe('free slots', () => {
 describe('the slots of a day', () => {
   const range = { start: hm('08:00'), end: hm('13:00') };
 
-  it('09:00–10:00 then 10:00–10:30: no free slot between, a whole-hour slot after', () => {
-    const list = [t('09:00', 60), t('10:00', 30)];
-    expect(show(buildDaySlots(list, range, false))).toEqual([
-      'free 08:00+60',
-      'card0 09:00+60',
-      'card1 10:00+30',
-      'free 10:30+30',
-      'free 11:00+60',
-      'free 12:00+60',
-    ]);
-    expect(endsBackToBack(list, 0, range.end)).toBe(true);
-    expect(endsBackToBack(list, 1, range.end)).toBe(false);
+  it.each([
+    [
+      '09:00–10:00 then 10:00–10:30: no free slot between, a whole-hour slot after',
+      [t('09:00', 60), t('10:00', 30)],
+      false,
+      undefined,
+      [
+        'free 08:00+60',
+        'card0 09:00+60',
+        'card1 10:00+30',
+        'free 10:30+30',
+        'free 11:00+60',
+        'free 12:00+60',
+      ],
+    ],
+    [
+      '10:40 then 10:55: the 15 minutes are not more than the 20 to 11:00, so no whole-hour slot',
+      [t('10:00', 40), t('10:55', 65)],
+      false,
+      undefined,
+      [
+        'free 08:00+60',
+        'free 09:00+60',
+        'card0 10:00+40',
+        'free 10:40+15',
+        'card1 10:55+65',
+        'free 12:00+60',
+      ],
+    ],
+    [
+      'never adds the whole-hour slot on a customized day',
+      [t('10:00', 30)],
+      true,
+      45,
+      [
+        'free 08:00+60',
+        'free 09:00+60',
+        'card0 10:00+30',
+        'free 10:30+30',
+        'free 11:00+60',
+        'free 12:00+60',
+      ],
+    ],
+    [
+      'draws overlapping treatments one after the other, each whole',
+      [t('09:00', 90), t('09:30', 30), t('11:00', 30)],
+      false,
+      undefined,
+      [
+        'free 08:00+60',
+        'card0 09:00+90',
+        'card1 09:30+30',
+        'free 10:00+60',
+        'card2 11:00+30',
+        'free 11:30+30',
+        'free 12:00+60',
+      ],
+    ],
+    [
+      'skips records without a length and fills the time as if they were not there',
+      [t('09:00', 0), t('10:00', 60)],
+      false,
+      undefined,
+      ['free 08:00+60', 'free 09:00+60', 'card1 10:00+60', 'free 11:00+60', 'free 12:00+60'],
+    ],
+  ])('%s', (_, list, customized, defaultLength, expected) => {
+    expect(show(buildDaySlots(list, range, customized, defaultLength))).toEqual(expected);
   });
 
-  it('10:40 then 10:55: the 15 minutes are not more than the 20 to 11:00, so no whole-hour slot', () => {
-    const list = [t('10:00', 40), t('10:55', 65)];
-    expect(show(buildDaySlots(list, range, false))).toEqual([
-      'free 08:00+60',
-      'free 09:00+60',
-      'card0 10:00+40',
-      'free 10:40+15',
-      'card1 10:55+65',
-      'free 12:00+60',
-    ]);
-  });
-
-  it('never adds the whole-hour slot on a customized day', () => {
-    const slots = buildDaySlots([t('10:00', 30)], range, true, 45);
-    expect(show(slots)).toEqual([
-      'free 08:00+60',
-      'free 09:00+60',
-      'card0 10:00+30',
-      'free 10:30+30',
-      'free 11:00+60',
-      'free 12:00+60',
-    ]);
-    // The same hour as one free slot whichever way it is cut, but not as the extra slot:
+  it('cuts the hour after a treatment the same way on a customized day, without the extra slot', () => {
     const ordinary = buildDaySlots([t('10:20', 30)], range, false);
     const customized = buildDaySlots([t('10:20', 30)], range, true);
     expect(show(ordinary)).toContain('free 10:50+10');
     expect(show(customized)).toContain('free 10:50+10');
   });
 
+  it.each([
+    [
+      'a card followed at once by the next loses its gap',
+      [t('09:00', 60), t('10:00', 30)],
+      0,
+      '13:00',
+      true,
+    ],
+    [
+      'a card with free time after it keeps its gap',
+      [t('09:00', 60), t('10:00', 30)],
+      1,
+      '13:00',
+      false,
+    ],
+    ['the last card ending at the last label loses its gap', [t('12:00', 60)], 0, '13:00', true],
+    ['the last card ending before the last label keeps it', [t('12:00', 60)], 0, '14:00', false],
+  ])('%s', (_, list, index, lastLabel, backToBack) => {
+    expect(endsBackToBack(list, index, hm(lastLabel))).toBe(backToBack);
+  });
+
   it("carries the treatment's repeat flag to the whole-hour slot after it", () => {
     const slots = buildDaySlots([t('10:00', 30, { isRepeat: true })], range, false);
     expect(slots.find((s) => s.start === hm('10:30'))?.isRepeat).toBe(true);
-  });
-
-  it('draws overlapping treatments one after the other, each whole', () => {
-    const list = [t('09:00', 90), t('09:30', 30), t('11:00', 30)];
-    expect(show(buildDaySlots(list, range, false))).toEqual([
-      'free 08:00+60',
-      'card0 09:00+90',
-      'card1 09:30+30',
-      'free 10:00+60',
-      'card2 11:00+30',
-      'free 11:30+30',
-      'free 12:00+60',
-    ]);
-  });
-
-  it('skips records without a length and fills the time as if they were not there', () => {
-    const list = [t('09:00', 0), t('10:00', 60)];
-    const slots = buildDaySlots(list, range, false);
-    expect(show(slots)).toEqual([
-      'free 08:00+60',
-      'free 09:00+60',
-      'card1 10:00+60',
-      'free 11:00+60',
-      'free 12:00+60',
-    ]);
-  });
-
-  it('the last card loses the gap only when it ends at the last label', () => {
-    const list = [t('12:00', 60)];
-    expect(endsBackToBack(list, 0, hm('13:00'))).toBe(true);
-    expect(endsBackToBack(list, 0, hm('14:00'))).toBe(false);
   });
 
   it('slots without overlaps fill the scale exactly, at the scale of the hours', () => {

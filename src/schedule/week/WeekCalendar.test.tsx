@@ -48,42 +48,26 @@ async function drawWeek(display: 'list' | 'schedule') {
 }
 
 describe('WeekCalendar', () => {
-  it('opens the day view on the day whose header is pressed', async () => {
-    await drawWeek('schedule');
-    const headers = [...document.querySelectorAll<HTMLElement>('.day-header')];
-    expect(headers.map((h) => h.querySelector('.day-letter')?.textContent)).toEqual([
-      'S',
-      'M',
-      'T',
-      'W',
-      'T',
-      'F',
-    ]);
-    expect(headers.find((h) => h.classList.contains('today'))?.textContent).toBe('T22');
-    await userEvent.click(headers[3]);
-    await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=schedule'));
-    expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
-  });
+  it.each([
+    ['schedule', ['S', 'M', 'T', 'W', 'T', 'F'], 'T22'],
+    ['list', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'], 'Tue22'],
+  ] as const)(
+    'in the %s display names the days, marks today, and opens the day whose header is pressed',
+    async (display, letters, today) => {
+      await drawWeek(display);
+      const headers = [...document.querySelectorAll<HTMLElement>('.day-header')];
+      expect(headers.map((h) => h.querySelector('.day-letter')?.textContent)).toEqual(letters);
+      expect(headers.find((h) => h.classList.contains('today'))?.textContent).toBe(today);
+      await userEvent.click(headers[3]);
+      await waitFor(() => expect(currentLocation()).toBe(`/?view=day&display=${display}`));
+      expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
+    },
+  );
 
-  it("names the days in the list by their short names, today's number on a green disc", async () => {
+  it("puts today's number in the list on a green disc", async () => {
     await drawWeek('list');
-    const headers = [...document.querySelectorAll<HTMLElement>('.day-header')];
-    expect(headers.map((h) => h.querySelector('.day-letter')?.textContent)).toEqual([
-      'Sun',
-      'Mon',
-      'Tue',
-      'Wed',
-      'Thu',
-      'Fri',
-    ]);
-    const today = headers.find((h) => h.classList.contains('today'))!;
-    expect(today.textContent).toBe('Tue22');
-    expect(getComputedStyle(today.querySelector('.day-number')!).backgroundColor).toBe(
-      'rgb(43, 185, 155)',
-    );
-    await userEvent.click(headers[3]);
-    await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
-    expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
+    const today = document.querySelector('.day-header.today .day-number')!;
+    expect(getComputedStyle(today).backgroundColor).toBe('rgb(43, 185, 155)');
   });
 
   it('marks days without treatments in the list, and a press on such a mark does nothing', async () => {

@@ -149,6 +149,22 @@ export interface DeviceOptions extends FakeBridgeOptions {
   withDomain?: boolean;
 }
 
+/**
+ * The installed app with nobody signed in, its language stored: its chain asks no server for
+ * anything, so nothing it starts outlives the test.
+ */
+export function signedOutDevice({
+  language = 'he',
+  ...bridge
+}: FakeBridgeOptions & { language?: string } = {}): Promise<FakeBridge> {
+  return installFakeBridge({
+    native: true,
+    platform: 'ios',
+    ...bridge,
+    preferences: { language, ...bridge.preferences },
+  });
+}
+
 export interface SignedInDevice {
   session: SignedIn;
   phone: FakeBridge;

@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { I18nProvider } from '@/i18n';
-import { deepEqual, ReturnPopupProvider, useReturnPopup, type ReturnPopupApi } from '.';
+import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedOutDevice } from '@/test/harness';
+import { deepEqual, useReturnPopup, type ReturnPopupApi } from '.';
 
 describe('deepEqual', () => {
   it.each`
@@ -24,18 +25,13 @@ describe('ReturnPopupProvider', () => {
     api = useReturnPopup();
     return <span data-testid="same">{String(api.isObjectsSame)}</span>;
   }
-  function renderIt() {
-    render(
-      <I18nProvider router={false}>
-        <ReturnPopupProvider>
-          <Grab />
-        </ReturnPopupProvider>
-      </I18nProvider>,
-    );
-  }
+  beforeEach(async () => {
+    await signedOutDevice();
+    renderApp(<Grab />);
+  });
+  afterEach(() => restoreBridge());
 
   it('nothing unsaved at start; compareValuesObjects records its result', () => {
-    renderIt();
     expect(screen.getByTestId('same')).toHaveTextContent('true');
     let result = true;
     act(() => void (result = api.compareValuesObjects({ a: 1 }, { a: 2 })));
@@ -44,7 +40,6 @@ describe('ReturnPopupProvider', () => {
   });
 
   it('runs the registered action once the patient acknowledges the popup', async () => {
-    renderIt();
     const action = vi.fn();
     act(() => {
       api.funcAfterUnderstood(action);
@@ -56,7 +51,6 @@ describe('ReturnPopupProvider', () => {
   });
 
   it('closing hides it without the action and marks changes unsaved', async () => {
-    renderIt();
     const action = vi.fn();
     act(() => {
       api.funcAfterUnderstood(action);

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { I18nProvider } from '@/i18n';
-import { ReturnPopupProvider, useReturnPopup, type ReturnPopupApi } from '../returnPopup';
+import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedOutDevice } from '@/test/harness';
+import { useReturnPopup, type ReturnPopupApi } from '../returnPopup';
 import { useGuardedRow } from './useGuardedRow';
 
 let run: (action: () => void) => void;
@@ -13,15 +14,11 @@ function Grab() {
 }
 
 describe('useGuardedRow', () => {
-  beforeEach(() => {
-    render(
-      <I18nProvider router={false}>
-        <ReturnPopupProvider>
-          <Grab />
-        </ReturnPopupProvider>
-      </I18nProvider>,
-    );
+  beforeEach(async () => {
+    await signedOutDevice();
+    renderApp(<Grab />);
   });
+  afterEach(() => restoreBridge());
 
   it('runs the row at once when nothing is unsaved', () => {
     const action = vi.fn();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { installFakeBridge, restoreBridge } from '@/platform/testing';
-import { renderApp } from '@/test/harness';
+import { restoreBridge } from '@/platform/testing';
+import { renderApp, signedOutDevice } from '@/test/harness';
 import { ConnectionState, useConnectionState } from '.';
 
 function Show() {
@@ -9,7 +9,7 @@ function Show() {
 
 /** The patient's chain on a device with nobody signed in: the live link never connects. */
 async function renderIn(language: string) {
-  await installFakeBridge({ native: true, preferences: { language } });
+  await signedOutDevice({ language });
   renderApp(<Show />);
 }
 

@@ -1,31 +1,28 @@
 // The week-days and appointment-type holders against the stand-in ward.
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server';
 import { standIn } from '../../../server/test-helpers';
-import { HOSPITAL_API, http } from '@/net';
+import { HOSPITAL_API } from '@/net';
 import { restoreBridge } from '@/platform/testing';
 import { renderApp, signedInDevice } from '@/test/harness';
+import { recordRequests } from '@/test/wire';
 import { useTypeFields, type TypeFieldsValue } from './TypeFieldsProvider';
 import { useWeekDays } from './WeekDaysProvider';
 
 let server: StandIn;
-const asked: string[] = [];
-let stopRecording: () => void;
+let requests: ReturnType<typeof recordRequests>;
 
 beforeAll(async () => {
   server = await standIn();
-  stopRecording = http.addRequestHook((request) => {
-    asked.push(new URL(request.url, 'http://x').pathname);
-  });
 });
-afterAll(async () => {
-  stopRecording();
-  await server.close();
+afterAll(() => server.close());
+beforeEach(() => {
+  requests = recordRequests();
 });
 afterEach(() => {
+  requests.stop();
   restoreBridge();
-  asked.length = 0;
 });
 
 let types: TypeFieldsValue;
@@ -39,7 +36,7 @@ function Probe() {
   );
 }
 
-const count = (path: string) => asked.filter((p) => p === path).length;
+const count = (path: string) => requests.sent.filter((r) => r.path === path).length;
 
 describe('schedule holders', () => {
   it('load the week days and the types once the user is known, the default type first', async () => {

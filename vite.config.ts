@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
 
 const tokensFile = fileURLToPath(new URL('./src/ui/tokens.css', import.meta.url));
 
@@ -25,7 +26,7 @@ function breakpoints(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), breakpoints()],
+  plugins: [react(), breakpoints(), fullCalendarStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     transformer: 'lightningcss',

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   Children,
   useCallback,
@@ -14,6 +13,7 @@ import { useLanguagePreference } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { useScheduleQuery, ViewMode } from '../day/query';
 import { stripTransform, swipeMove } from './pageRules';
+import styles from './ScheduleSlider.module.css';
 
 export interface ScheduleSliderProps {
   children: ReactNode;
@@ -79,35 +79,35 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
   });
 
   return (
-    <Box
+    <div
       {...handlers}
-      className="schedule-slider"
-      // Sideways moves are the slider's own: the browser neither pans nor goes back a page.
-      sx={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
+      className={`schedule-slider ${styles.slider}`}
       // The strip stands the edge in from the side of the previous pane; that pane's last
       // sliver would show there, so the edge is cut off.
       style={{ clipPath: isLtr ? `inset(0 0 0 ${edge})` : `inset(0 ${edge} 0 0)` }}
     >
-      <Box
+      <div
         ref={rowRef}
-        className="slider-row"
+        className={`slider-row ${styles.row}`}
         style={{
           transform: stripTransform(shift, isLtr, isComputer),
           transition: animated ? 'transform 0.3s ease-in' : 'none',
           direction,
         }}
-        sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap' }}
       >
         {Children.map(children, (pane, i) => (
-          <Box
+          <div
             key={i}
-            className={i === 1 ? `slider-item visible ${visibleItemClassName}` : 'slider-item'}
-            sx={{ flexShrink: 0 }}
+            className={
+              i === 1
+                ? `slider-item visible ${visibleItemClassName} ${styles.item}`
+                : `slider-item ${styles.item}`
+            }
           >
             {pane}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

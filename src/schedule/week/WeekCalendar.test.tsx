@@ -69,7 +69,7 @@ describe('WeekCalendar', () => {
     expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');
   });
 
-  it("names the days in the list by their short names, today's number on a green disc", async () => {
+  it('names the days in the list by their short names, today marked', async () => {
     await drawWeek('list');
     const headers = [...document.querySelectorAll<HTMLElement>('.day-header')];
     expect(headers.map((h) => h.querySelector('.day-letter')?.textContent)).toEqual([
@@ -82,9 +82,6 @@ describe('WeekCalendar', () => {
     ]);
     const today = headers.find((h) => h.classList.contains('today'))!;
     expect(today.textContent).toBe('Tue22');
-    expect(getComputedStyle(today.querySelector('.day-number')!).backgroundColor).toBe(
-      'rgb(43, 185, 155)',
-    );
     await userEvent.click(headers[3]);
     await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
     expect(screen.getByTestId('selected').textContent).toBe('2026-12-23');

@@ -10,7 +10,8 @@ interface Fitted {
   box: Element;
   onOverflow: OnOverflow;
   lines?: number;
-  overflowing?: boolean;
+  /** As the card last heard it: it starts as not overflowing, and hears only changes. */
+  overflowing: boolean;
 }
 
 const fitted = new Map<HTMLElement, Fitted>();
@@ -101,7 +102,7 @@ function fit(texts: readonly HTMLElement[]): void {
 export function observeFit(text: HTMLElement, onOverflow: OnOverflow): void {
   const box = text.parentElement;
   if (!box) return;
-  fitted.set(text, { box, onOverflow });
+  fitted.set(text, { box, onOverflow, overflowing: false });
   textOfBox.set(box, text);
   const ro = resizeObserver();
   // The observer's first report comes with the next layout; without one, the next frame fits.

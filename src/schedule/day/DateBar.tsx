@@ -29,7 +29,12 @@ export function DateBar({ showWeeks, date }: { showWeeks: boolean; date: Dayjs }
   const onToday = !showWeeks && date.isSame(new Date(), 'day');
   return (
     <div className={`date-bar ${styles.bar}`}>
-      <IconButton size="small" aria-label="previous" onClick={() => move(-1)}>
+      <IconButton
+        size="small"
+        aria-label="previous"
+        className={styles.move}
+        onClick={() => move(-1)}
+      >
         <Back />
       </IconButton>
       <span className={`date-bar-label ${styles.label}`}>{label}</span>
@@ -37,7 +42,7 @@ export function DateBar({ showWeeks, date }: { showWeeks: boolean; date: Dayjs }
         size="small"
         aria-label="next"
         disabled={blocked}
-        className={styles.next}
+        className={`${styles.move} ${styles.next}`}
         onClick={() => move(1)}
       >
         <Forward />

@@ -60,15 +60,8 @@ function slotKeys(slots: readonly Slot[], treatments: readonly Appointment[]): s
   });
 }
 
-function Card({
-  t,
-  isListDisplay,
-  height,
-}: {
-  t: Appointment;
-  isListDisplay: boolean;
-  height?: string;
-}) {
+/** A treatment's card, from plain values only, so that an unchanged one is not drawn again. */
+function card(t: Appointment, isListDisplay: boolean, height?: string) {
   return (
     <TreatmentCard
       mainText={cardMainText(t)}
@@ -99,7 +92,7 @@ export const DayTreatments = memo(function DayTreatments(props: DayTreatmentsPro
         <ListHeader />
         {rows.map(({ t, key }, i) => (
           <Fragment key={key}>
-            <Card t={t} isListDisplay />
+            {card(t, true)}
             {i < rows.length - 1 && <div className={`list-separator ${styles.separator}`} />}
           </Fragment>
         ))}
@@ -122,7 +115,7 @@ export const DayTreatments = memo(function DayTreatments(props: DayTreatmentsPro
             data-back-to-back={gap ? 'true' : 'false'}
             style={{ '--minutes': slot.duration } as CSSProperties}
           >
-            <Card t={t} isListDisplay={false} height={gap ? BACK_TO_BACK : FULL} />
+            {card(t, false, gap ? BACK_TO_BACK : FULL)}
           </div>
         );
       })}

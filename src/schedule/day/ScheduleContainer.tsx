@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useIsComputer, vh } from '@/ui/device';
+import { useIsComputer } from '@/ui/device';
 import { useLanguagePreference } from '@/i18n';
 import { deviceFacts } from '@/platform';
 import { useDate } from '../dates/DateProvider';
@@ -79,7 +79,8 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const record = weekDayRecord(weekDays, date.day());
   // The pane's own weekday decides, so that a side pane slides in already drawn as it will be.
   const isCustomized = !!record && (record.isCustomized || !record.isActive);
-  const paneHeight = props.style?.height ?? vh(80);
+  // Lengths in the usable-height unit that the page sets (1vh where no page does).
+  const paneHeight = props.style?.height ?? 'calc(80 * var(--usable-vh, 1vh))';
   const areaWidth = columnWidth(deviceFacts().isMobile, isComputer, isDaySchedule);
 
   const listKey = isWeek ? sundayOf(date) : date;
@@ -111,7 +112,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const position = useLinePosition(span, role);
   const showsCurrentDay = lineVisible(position, blackTimeLine, isCenter, loading);
 
-  const { scrollRef, layerRef, lineRef, inPlace, onScroll } = usePanePlacement({
+  const { scrollRef, layerRef, lineRef, inPlace, scrolled, onScroll } = usePanePlacement({
     span,
     position,
     onToday: !isList && showsCurrentDay,
@@ -121,15 +122,13 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
     sharedScrollTime,
   });
 
-  const scrollTop = scrollRef.current?.scrollTop ?? 0;
-  const showSkeleton = !loading && !inPlace && scrollTop === 0;
+  const showSkeleton = !loading && !inPlace && !scrolled;
   const lastLabelMinutes =
     span && labels.length ? span.start + (labels.length - 1) * 60 : undefined;
   // The scale's lengths, for the style sheet: an hour is `multiply` percent of the pane.
   const scale = {
     '--pane-height': paneHeight,
     '--pane-width': props.style?.width ?? '100%',
-    '--usable-vh': vh(1),
     '--hour-share': multiply / 100,
     '--scale-hours': scheduleHeight / multiply,
     '--empty-hours': scheduleHeight > 0 ? scheduleHeight / multiply : EMPTY_DAY_FACTOR,

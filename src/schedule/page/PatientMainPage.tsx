@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useSearchParams } from 'react-router';
 import { useAlert } from '@/ui/alerts';
 import { Region } from '@/ui/boundary';
-import { useBackButton, useIsComputer, vh } from '@/ui/device';
+import { useBackButton, useIsComputer } from '@/ui/device';
 import { PasswordDialog, useUser } from '@/auth';
 import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
 import { useHospital } from '@/net';
@@ -17,6 +17,7 @@ import { ComputerTopBar } from './ComputerTopBar';
 import { LoadingScreen } from './LoadingScreen';
 import { lacksScheduleForm, weekViewRefused } from './pageRules';
 import { ScheduleSlider } from './ScheduleSlider';
+import { useUsableVh } from './useUsableVh';
 import { SideColumn } from './SideColumn';
 import styles from './PatientMainPage.module.css';
 
@@ -41,6 +42,7 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const isComputer = useIsComputer();
   const user = useUser();
   const [sharedScrollTime] = useState(createSharedScrollTime);
+  const usableVh = useUsableVh();
 
   const lacksForm = lacksScheduleForm(params);
   useEffect(() => {
@@ -104,7 +106,7 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
     <div
       className={look.join(' ')}
       dir={direction}
-      style={{ '--usable-vh': vh(1), '--pane-box-height': paneHeight } as CSSProperties}
+      style={{ '--usable-vh': usableVh, '--pane-box-height': paneHeight } as CSSProperties}
     >
       <PasswordDialog />
       {loadingLanguage ? (

@@ -86,6 +86,12 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
 
   useEffect(() => {
     ref.current?.getApi().updateSize();
+    // The grid sizes its hour column from the labels' text: measured again in the typeface
+    // once it has come, so that a slow typeface does not leave a narrower week behind.
+    const fonts = document.fonts;
+    const resize = () => ref.current?.getApi().updateSize();
+    fonts?.addEventListener?.('loadingdone', resize);
+    return () => fonts?.removeEventListener?.('loadingdone', resize);
   }, []);
 
   const openDay = (day: Date, from: Dayjs) => {

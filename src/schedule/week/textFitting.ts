@@ -1,7 +1,7 @@
 // The week view's text-fitting labels, fitted all together: each step writes the font size of
 // every label still too big, then reads them all, so a step costs one layout for the whole week
 // rather than one per label and size. Fitting waits for the typeface and starts again when one
-// arrives or the window changes size, so that the same week always ends up the same.
+// arrives or a label's box changes size, so that the same week always ends up the same.
 
 export type FitMode = 'single' | 'multi';
 
@@ -10,12 +10,15 @@ interface Label {
   min: number;
   max: number;
   mode: FitMode;
+  /** The box it was last fitted in. */
+  width?: number;
+  height?: number;
 }
 
 const labels = new Map<HTMLElement, Label>();
 const waiting = new Set<HTMLElement>();
 let queued = false;
-let listening = false;
+let observer: ResizeObserver | null | undefined;
 
 /** One line fitted to the width; wrapping lines fitted to the height, no word wider than the box. */
 function fits(el: HTMLElement, mode: FitMode): boolean {
@@ -44,6 +47,10 @@ export function fitLabels(list: readonly Label[]): void {
       sizes.set(label, size);
       setSize(label.el, size);
     }
+  }
+  for (const label of list) {
+    label.width = label.el.clientWidth;
+    label.height = label.el.clientHeight;
   }
 }
 
@@ -75,16 +82,34 @@ function refitAll(): void {
   queue();
 }
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
+/** Labels whose box has another size than the one they were fitted in wait again. */
+function resized(entries: ResizeObserverEntry[]): void {
+  let any = false;
+  for (const { target, contentRect } of entries) {
+    const label = labels.get(target as HTMLElement);
+    if (!label) continue;
+    const same =
+      Math.round(contentRect.width) === label.width &&
+      Math.round(contentRect.height) === label.height;
+    if (same) continue;
+    waiting.add(label.el);
+    any = true;
+  }
+  if (any) queue();
+}
+
+function resizeObserver(): ResizeObserver | null {
+  if (observer !== undefined) return observer;
+  observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
   document.fonts?.addEventListener?.('loadingdone', refitAll);
-  window.addEventListener('resize', refitAll);
+  return observer;
 }
 
 export function observeLabel(el: HTMLElement, min: number, max: number, mode: FitMode): void {
-  listen();
+  const ro = resizeObserver();
   labels.set(el, { el, min, max, mode });
+  ro?.observe(el);
+  // Fitted before the first picture of it; the observer then reports only later changes.
   waiting.add(el);
   queue();
 }
@@ -99,4 +124,5 @@ export function refitLabel(el: HTMLElement): void {
 export function unobserveLabel(el: HTMLElement): void {
   labels.delete(el);
   waiting.delete(el);
+  observer?.unobserve(el);
 }

@@ -1,9 +1,9 @@
-import { Fragment, memo, type CSSProperties } from 'react';
+import { Fragment, memo, useMemo, type CSSProperties } from 'react';
 import { useI18n } from '@/i18n';
 import type { Appointment } from '@/net/wire';
 import { cardMainText, cardSideTime } from '../card/cardRules';
 import { TreatmentCard } from '../card/TreatmentCard';
-import { endsBackToBack, type Slot } from '../layout/slots';
+import { backToBack, type Slot } from '../layout/slots';
 import { FreeSlotBlock } from './FreeSlotBlock';
 import styles from './DayTreatments.module.css';
 
@@ -81,8 +81,12 @@ function card(t: Appointment, isListDisplay: boolean, height?: string) {
 /** The day's body: the time scale with cards and free time, or the plain list. */
 export const DayTreatments = memo(function DayTreatments(props: DayTreatmentsProps) {
   const { treatments, slots, lastLabelMinutes, isListDisplay } = props;
+  const keys = useMemo(() => slotKeys(slots, treatments), [slots, treatments]);
+  const gaps = useMemo(
+    () => (isListDisplay ? [] : backToBack(treatments, lastLabelMinutes)),
+    [treatments, lastLabelMinutes, isListDisplay],
+  );
   if (treatments.length === 0) return <NoTreatments isListDisplay={isListDisplay} />;
-  const keys = slotKeys(slots, treatments);
   if (isListDisplay) {
     const rows = slots.flatMap((slot, i) =>
       slot.cardIndex === undefined ? [] : [{ t: treatments[slot.cardIndex], key: keys[i] }],
@@ -107,7 +111,7 @@ export const DayTreatments = memo(function DayTreatments(props: DayTreatmentsPro
         }
         const t = treatments[slot.cardIndex];
         // Shortened inside a box of its full height, so what follows stays on the scale.
-        const gap = endsBackToBack(treatments, slot.cardIndex, lastLabelMinutes);
+        const gap = gaps[slot.cardIndex];
         return (
           <div
             key={keys[i]}

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { lazy, Suspense, useEffect, type MutableRefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, type MutableRefObject } from 'react';
 import { IconButton } from '@/ui/button';
 import { useHospital } from '@/net';
 import type { Appointment } from '@/net/wire';
@@ -35,6 +35,58 @@ function SwitchButton({ src, alt, onClick }: { src: string; alt: string; onClick
   );
 }
 
+/** The column's header: the date bar, then the display switch and, on a phone, the view switch. */
+const ColumnHeader = memo(function ColumnHeader({
+  date,
+  isWeek,
+  isList,
+  allowWeek,
+  onSwitchDisplay,
+  onSwitchView,
+}: {
+  date: Dayjs;
+  isWeek: boolean;
+  isList: boolean;
+  allowWeek: boolean;
+  onSwitchDisplay: () => void;
+  onSwitchView: (view: ViewMode) => void;
+}) {
+  return (
+    <div className={`column-header ${styles.header}`}>
+      <DateBar showWeeks={isWeek} date={date} />
+      <div className={styles.switches}>
+        {isList ? (
+          <SwitchButton
+            src="/images/schedule/schedule-view.svg"
+            alt="switch to schedule view"
+            onClick={onSwitchDisplay}
+          />
+        ) : (
+          <SwitchButton
+            src="/images/schedule/list-view.svg"
+            alt="switch to list view"
+            onClick={onSwitchDisplay}
+          />
+        )}
+        {allowWeek &&
+          (isWeek ? (
+            <SwitchButton
+              src="/images/schedule/day-view.svg"
+              alt="switch to day view"
+              onClick={() => onSwitchView(ViewMode.DAY)}
+            />
+          ) : (
+            <SwitchButton
+              src="/images/schedule/week-view.svg"
+              alt="switch to week view"
+              onClick={() => onSwitchView(ViewMode.WEEK)}
+            />
+          ))}
+      </div>
+    </div>
+  );
+});
+
 /** Which band marks a customized day, if any. */
 function customizedBand(
   isCustomized: boolean,
@@ -64,13 +116,15 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
     getHospital();
   }, [getHospital]);
 
-  const switchDisplay = () => {
+  // Kept the same from draw to draw, so that a live change does not draw the header again.
+  const switchDisplay = useCallback(() => {
     const calendar = calendarRef.current;
     if (calendar) calendar.changeView(isList ? 'timeGridWeek' : 'listWeek');
     if (!isWeek || calendar) {
       setQuery({ display: isList ? DisplayMode.SCHEDULE : DisplayMode.LIST });
     }
-  };
+  }, [calendarRef, isList, isWeek, setQuery]);
+  const switchView = useCallback((to: ViewMode) => setQuery({ view: to }), [setQuery]);
   const allowWeek = !!user?.department?.allowPatientWeeklyView && narrow;
   const band = customizedBand(isCustomized, isWeek, isList, treatments.length > 0, wideLandscape);
   const look = [
@@ -85,38 +139,14 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
 
   return (
     <div className={look}>
-      <div className={`column-header ${styles.header}`}>
-        <DateBar showWeeks={isWeek} date={date} />
-        <div className={styles.switches}>
-          {isList ? (
-            <SwitchButton
-              src="/images/schedule/schedule-view.svg"
-              alt="switch to schedule view"
-              onClick={switchDisplay}
-            />
-          ) : (
-            <SwitchButton
-              src="/images/schedule/list-view.svg"
-              alt="switch to list view"
-              onClick={switchDisplay}
-            />
-          )}
-          {allowWeek &&
-            (isWeek ? (
-              <SwitchButton
-                src="/images/schedule/day-view.svg"
-                alt="switch to day view"
-                onClick={() => setQuery({ view: ViewMode.DAY })}
-              />
-            ) : (
-              <SwitchButton
-                src="/images/schedule/week-view.svg"
-                alt="switch to week view"
-                onClick={() => setQuery({ view: ViewMode.WEEK })}
-              />
-            ))}
-        </div>
-      </div>
+      <ColumnHeader
+        date={date}
+        isWeek={isWeek}
+        isList={isList}
+        allowWeek={allowWeek}
+        onSwitchDisplay={switchDisplay}
+        onSwitchView={switchView}
+      />
       {isDaySchedule && (
         <div
           className={`body-lead ${styles.lead}`}

@@ -96,6 +96,14 @@ test.describe('phone layout', () => {
           : [bar.x - (grid.x + grid.width), grid.x];
       expect(Math.abs(start)).toBeLessThan(1.5);
       expect(Math.abs(end)).toBeLessThan(1.5);
+      // The panes beside it stay under the cut edge, no sliver of their grid showing.
+      const edge = 0.05 * window.width;
+      const previous = await app
+        .locator('.slider-item')
+        .first()
+        .evaluate((el) => el.querySelector('.fc')!.getBoundingClientRect().toJSON() as DOMRect);
+      if (language === 'en') expect(previous.right).toBeLessThan(edge - 1);
+      else expect(previous.left).toBeGreaterThanOrEqual(window.width - edge - 1.5);
       const titles = centre(app).locator('.week-event.grid [data-font-size]');
       const words = await wordLines(titles);
       expect(words.length).toBeGreaterThan(20);

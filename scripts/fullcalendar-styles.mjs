@@ -9,6 +9,9 @@ const MODULE =
   /[\\/]node_modules[\\/]@fullcalendar[\\/]([a-z-]+)[\\/](internal-common|internal)\.js$/;
 const SHEET = /var css_248z = ("(?:[^"\\]|\\.)*");\ninjectStyles\(css_248z\);\n/;
 const VIRTUAL = 'virtual:fullcalendar-styles/';
+// Core's sheet carries its icon font inline (about 2 KB compressed); the week view draws none of
+// FullCalendar's icons (no toolbar, no "more" popover), so the font stays out.
+const ICON_FONT = /@font-face\{font-family:fcicons;[^}]*\}/g;
 // In core: the <style> element made when the module loads and when a calendar is first drawn.
 const CORE_STYLE_ELEMENT = [
   "if (typeof document !== 'undefined') {\n    registerStylesRoot(document);\n}",
@@ -42,7 +45,16 @@ export function fullCalendarStyles() {
       const sheet = SHEET.exec(code);
       let out = code;
       if (sheet) {
-        sheets.set(`${name}.css`, JSON.parse(sheet[1]));
+        let css = JSON.parse(sheet[1]);
+        if (name === 'core') {
+          if ((css.match(ICON_FONT) ?? []).length !== 1) {
+            throw new Error(
+              'fullcalendar-styles: the icon font of @fullcalendar/core is not built as expected',
+            );
+          }
+          css = css.replace(ICON_FONT, '');
+        }
+        sheets.set(`${name}.css`, css);
         out = replaceOnce(
           out,
           sheet[0],

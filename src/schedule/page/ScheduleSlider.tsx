@@ -43,7 +43,6 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
     }, 0);
   };
 
-  const edge = isComputer ? '3vw' : '5vw';
   const handlers = useSwipeable({
     onSwiped: (e) => {
       const m = swipeMove(e.dir, isLtr);
@@ -57,18 +56,12 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
   return (
     <div
       {...handlers}
-      className={`schedule-slider ${styles.slider}`}
-      // The strip stands the edge in from the side of the previous pane; that pane's last
-      // sliver would show there, so the edge is cut off.
-      style={{ clipPath: isLtr ? `inset(0 0 0 ${edge})` : `inset(0 ${edge} 0 0)` }}
+      className={`schedule-slider ${styles.slider} ${isComputer ? styles.computer : ''}`}
+      dir={direction}
     >
       <div
-        className={`slider-row ${styles.row}`}
-        style={{
-          transform: stripTransform(place, isLtr, isComputer),
-          transition: animated ? 'transform 0.3s ease-in' : 'none',
-          direction,
-        }}
+        className={`slider-row ${styles.row} ${animated ? styles.animated : ''}`}
+        style={{ transform: stripTransform(place, isLtr) }}
       >
         {Children.map(children, (pane, i) => (
           <div

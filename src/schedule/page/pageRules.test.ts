@@ -55,11 +55,11 @@ describe('main page rules', () => {
   ])('a swipe %s (ltr %s) moves %s', (dir, ltr, move) => expect(swipeMove(dir, ltr)).toBe(move));
 
   it('moves the strip by whole panes towards the reading side, less the edge', () => {
-    expect(stripTransform(1, true, true)).toBe(
-      'translateX(calc(3vw - 1 * var(--pane-pitch, 100px)))',
+    expect(stripTransform(1, true)).toBe(
+      'translateX(calc(var(--edge) - 1 * var(--pane-pitch, 100px)))',
     );
-    expect(stripTransform(2, false, false)).toBe(
-      'translateX(calc(2 * var(--pane-pitch, 100px) - 5vw))',
+    expect(stripTransform(2, false)).toBe(
+      'translateX(calc(2 * var(--pane-pitch, 100px) - var(--edge)))',
     );
   });
 

@@ -41,12 +41,13 @@ export const REST: StripPlace = 1;
 
 /**
  * The strip's horizontal move, in the interface direction: `place` panes of the page's pitch
- * (100 pixels when the page gives none), less the edge.
+ * (100 pixels when the page gives none), less the slider's edge.
  */
-export function stripTransform(place: StripPlace, isLtr: boolean, isComputer: boolean): string {
-  const edge = isComputer ? '3vw' : '5vw';
+export function stripTransform(place: StripPlace, isLtr: boolean): string {
   const shift = `${place} * var(--pane-pitch, 100px)`;
-  return isLtr ? `translateX(calc(${edge} - ${shift}))` : `translateX(calc(${shift} - ${edge}))`;
+  return isLtr
+    ? `translateX(calc(var(--edge) - ${shift}))`
+    : `translateX(calc(${shift} - var(--edge)))`;
 }
 
 /** Where the pull icon rests, above the top of the screen. */

@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
 
 const tokensFile = fileURLToPath(new URL('./src/ui/tokens.css', import.meta.url));
 
@@ -60,7 +61,7 @@ function compressedCopies(outDir: string): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), breakpoints(), compressedCopies('dist')],
+  plugins: [react(), breakpoints(), fullCalendarStyles(), compressedCopies('dist')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     transformer: 'lightningcss',

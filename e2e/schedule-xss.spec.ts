@@ -63,7 +63,7 @@ test('the day list stays inert for all hostile titles', async ({ app, standIn, i
   // where no treatment is drawn; only other addresses count.
   await app.goto(standIn.hospitalUrl + '/login');
   await expect(app.getByRole('textbox').first()).toBeVisible();
-  await app.waitForTimeout(500);
+  await app.waitForLoadState('networkidle');
   const own = new Set(foreign.map((u) => new URL(u).host));
   foreign.length = 0;
 
@@ -71,15 +71,15 @@ test('the day list stays inert for all hostile titles', async ({ app, standIn, i
   await app.goto(standIn.hospitalUrl + '/');
   const cards = app.locator('.slider .treatment-card');
   await expect(cards).toHaveCount(223 + 6, { timeout: 20_000 });
-  await app.waitForTimeout(1000);
-  // Scroll through the whole day so that everything is laid out and any lazy content loads.
+  // Scroll through the whole day, a frame at each stop, so that everything is laid out and
+  // painted and any lazy content asked for; then let what was asked for arrive.
   await app.locator('.slider .schedule-container').evaluate(async (el) => {
     for (let y = 0; y <= el.scrollHeight; y += 400) {
       el.scrollTop = y;
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => requestAnimationFrame(r));
     }
   });
-  await app.waitForTimeout(500);
+  await app.waitForLoadState('networkidle');
 
   expect(dialogs).toEqual([]);
   expect(await app.evaluate(() => (window as unknown as { hits: number }).hits)).toBe(0);

@@ -22,6 +22,15 @@ async function openAs(
 
 const centre = (app: Page) => app.locator('.slider');
 
+/** How far the middle pane stands from where it rests in view, in pixels. */
+const centreOffset = (app: Page) =>
+  app.evaluate(() => {
+    const slider = document.querySelector('.schedule-slider')!.getBoundingClientRect();
+    const pane = document.querySelector('.slider')!.getBoundingClientRect();
+    const ltr = document.documentElement.dir === 'ltr';
+    return ltr ? Math.abs(pane.right - slider.right) : Math.abs(pane.left - slider.left);
+  });
+
 async function swipe(app: Page, fromX: number, toX: number, y = 500) {
   const cdp = await app.context().newCDPSession(app);
   const steps = 8;
@@ -60,15 +69,16 @@ for (const language of ['he', 'en'] as const) {
     await expect(line).toBeVisible();
     // Time runs at one scale in the hours bar, the cards and the line: at 10:00 the line stands
     // on the 10:00 label, and the 09:00 card starts on the 09:00 label.
-    await app.waitForTimeout(800); // the pane scrolls to the line after 500 ms
     const mid = async (l: ReturnType<Page['locator']>) => {
       const box = (await l.boundingBox())!;
       return box.y + box.height / 2;
     };
     const label = (t: string) => labels.filter({ hasText: t });
-    // The pane has brought the line to its middle.
+    // Half a second after it is drawn the pane brings the line to its middle.
     const paneBox = (await centre(app).locator('.schedule-container').boundingBox())!;
-    expect(Math.abs((await mid(line)) - (paneBox.y + paneBox.height / 2))).toBeLessThan(15);
+    await expect
+      .poll(async () => Math.abs((await mid(line)) - (paneBox.y + paneBox.height / 2)))
+      .toBeLessThan(15);
     expect(Math.abs((await mid(line)) - (await mid(label('10:00'))))).toBeLessThan(3);
     const physio = (await centre(app).locator('.card-slot').nth(1).boundingBox())!;
     expect(Math.abs(physio.y - (await mid(label('09:00'))))).toBeLessThan(3);
@@ -93,13 +103,15 @@ test('a phone swipes back a day and not past the published day', async ({
   const label = centre(app).locator('.date-bar-label');
   await expect(label).toContainText('9/3/2027');
   await expect(centre(app).locator('.treatment-card')).toHaveCount(6);
-  // Right to left: the forward swipe is to the right; published up to today, it does nothing.
+  // Right to left: the forward swipe is to the right; published up to today, it does nothing,
+  // even once every timer it might have started has run.
   await swipe(app, 80, 330);
-  await app.waitForTimeout(500);
+  await app.clock.runFor(1000);
   await expect(label).toContainText('9/3/2027');
   await swipe(app, 330, 80);
   await expect(label).toContainText('8/3/2027');
-  await app.waitForTimeout(500);
+  // The strip slides back to rest with the middle pane in view.
+  await expect.poll(() => centreOffset(app)).toBeLessThan(1);
   await app.screenshot({ path: testInfo.outputPath('swiped-back.png') });
 });
 
@@ -117,7 +129,7 @@ test('the week view on a phone, and a day header that opens its day', async ({
   await centre(app).getByAltText('switch to schedule view').click();
   await expect(centre(app).locator('.fc-timegrid')).toBeVisible();
   await expect(centre(app).locator('.day-header')).toHaveCount(6);
-  await app.waitForTimeout(700);
+  await expect(centre(app).locator('.week-event.grid [data-font-size]').first()).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('week-grid.png') });
   await centre(app).locator('.day-header').nth(3).click();
   await expect(app).toHaveURL(/view=day/);
@@ -140,24 +152,34 @@ test('the next day opens at the time of day the patient scrolled to', async ({
   test.skip(isMobile, 'the date bar is enough to move; one profile');
   await openAs(app, standIn.hospitalUrl, standIn, 'en', 'desktop');
   await centre(app).getByAltText('switch to schedule view').click();
-  await expect(centre(app).locator('.current-time-line')).toBeVisible();
-  await app.waitForTimeout(800);
+  const line = centre(app).locator('.current-time-line');
+  await expect(line).toBeVisible();
   const pane = centre(app).locator('.schedule-container');
+  // Once the pane has brought the line to its middle, it is in place.
+  await expect
+    .poll(async () => {
+      const [p, l] = [(await pane.boundingBox())!, (await line.boundingBox())!];
+      return Math.abs(l.y - (p.y + p.height / 2));
+    })
+    .toBeLessThan(15);
   // Put 14:00 at the top of today's scale (08:00–19:00), then move on to Wednesday (08:00–24:00).
   const topOf = async (text: string) => {
     const paneBox = (await pane.boundingBox())!;
     const label = (await centre(app).locator('.hour-label', { hasText: text }).boundingBox())!;
     return label.y + label.height / 2 - paneBox.y;
   };
-  await pane.evaluate((el) => {
-    const share = (14 - 8) / (19 - 8);
-    el.scrollTop = share * (el.scrollHeight - el.clientHeight);
-  });
-  await app.waitForTimeout(200);
+  // Scrolled there, and the pane has heard of it.
+  await pane.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        const share = (14 - 8) / (19 - 8);
+        el.scrollTop = share * (el.scrollHeight - el.clientHeight);
+      }),
+  );
   const before = await topOf('14:00');
   await centre(app).getByRole('button', { name: 'next' }).click();
   await expect(centre(app).locator('.date-bar-label')).toContainText('10/3/2027');
   await expect(centre(app).locator('.hour-label').last()).toHaveText('00:00');
-  await app.waitForTimeout(300);
-  expect(Math.abs((await topOf('14:00')) - before)).toBeLessThan(4);
+  await expect.poll(async () => Math.abs((await topOf('14:00')) - before)).toBeLessThan(4);
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IsComputerProvider } from '@/ui/device';
@@ -16,7 +16,8 @@ function draw(props: Partial<TreatmentCardProps> = {}, language = 'en') {
           sideTime="10:00"
           duration={45}
           isListDisplay={false}
-          styles={{ backgroundColor: '#BBDEFB', height: '80px' }}
+          color="#BBDEFB"
+          height="80px"
           {...props}
         />
       </I18nProvider>
@@ -25,6 +26,7 @@ function draw(props: Partial<TreatmentCardProps> = {}, language = 'en') {
 }
 
 const mainText = () => document.querySelector<HTMLElement>('.card-main-text')!;
+const card = () => document.querySelector<HTMLElement>('.treatment-card')!;
 
 describe('TreatmentCard', () => {
   afterEach(() => setDeviceFactsForTests(null));
@@ -32,21 +34,24 @@ describe('TreatmentCard', () => {
   it('shows the kind in the interface language and no tooltip for a text that fits', async () => {
     draw();
     expect(mainText().textContent).toBe('Occupational Therapy - Dana');
+    await waitFor(() => expect(card()).toHaveAttribute('data-overflowing', 'false'));
     await userEvent.hover(mainText());
-    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(screen.getAllByText('Occupational Therapy - Dana')).toHaveLength(1);
   });
 
-  it('opens the tooltip with the same text when it overflows', async () => {
+  it('opens the tooltip with the same text when it overflows, and closes it on leaving', async () => {
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
       return this.classList.contains('card-main-text') ? 200 : 0;
     });
     draw();
-    expect(document.querySelector('.treatment-card')).toHaveAttribute('data-overflowing', 'true');
+    await waitFor(() => expect(card()).toHaveAttribute('data-overflowing', 'true'));
     await userEvent.hover(mainText());
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Occupational Therapy - Dana');
+    // The card's own text, and the same text in the tooltip.
+    await waitFor(() => expect(screen.getAllByText('Occupational Therapy - Dana')).toHaveLength(2));
     await userEvent.unhover(mainText());
+    await waitFor(() => expect(screen.getAllByText('Occupational Therapy - Dana')).toHaveLength(1));
   });
 
   it('draws formatting and runs nothing from a hostile text', () => {
@@ -73,19 +78,13 @@ describe('TreatmentCard', () => {
     ]);
   });
 
-  it.each([
-    [true, 'rgb(187, 222, 251)', false],
-    [false, 'rgb(236, 236, 236)', true],
-  ])('a list row on a computer %s is %s, with a strip: %s', (computer, background, strip) => {
-    setDeviceFactsForTests({
-      isDesktop: computer,
-      isMobile: !computer,
-      deviceType: computer ? 'desktop' : 'mobile',
-    });
-    draw({ isListDisplay: true, styles: { backgroundColor: '#BBDEFB', minHeight: '10vh' } });
-    const card = document.querySelector<HTMLElement>('.treatment-card')!;
-    expect(card.style.background.toLowerCase()).toBe(background.toLowerCase());
-    expect(card.style.borderLeft !== '' || card.style.borderRight !== '').toBe(strip);
+  it('draws a list row without marks, and fits no lines in it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    draw({ isListDisplay: true, shareStaff: true, height: undefined, minHeight: '10vh' });
+    expect(card()).toHaveClass('list');
     expect(document.querySelector('.card-marks')).toBeNull();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(card()).toHaveAttribute('data-overflowing', 'false');
+    expect(mainText().style.getPropertyValue('-webkit-line-clamp')).toBe('');
   });
 });

@@ -1,189 +1,152 @@
-import { Box, Tooltip } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useIsComputer, vh } from '@/ui/device';
-import { useI18n, useLanguagePreference } from '@/i18n';
-import { useWindowWidth } from '../day/useWindowWidth';
 import {
-  cardWidth,
-  LIST_ROW_GREY,
-  MARK_BACKGROUND,
-  marksAtTop,
-  showsSecondLine,
-} from './cardRules';
-import { fitLineClamp, isOverflowing } from './fitting';
-import { sanitizeHtml } from './sanitize';
-import { substituteSectors } from './sectorNames';
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { useIsComputer } from '@/ui/device';
+import { useI18n } from '@/i18n';
+import { marksAtTop } from './cardRules';
+import { displayHtml } from './displayHtml';
+import { observeFit, refit, unobserveFit } from './lineFit';
+import styles from './TreatmentCard.module.css';
 
-export interface CardStyles {
-  color?: string;
-  backgroundColor: string;
-  height?: string;
-  minHeight?: string;
-  cursor?: string;
-}
+// Only a text that does not fit has a tooltip, and only while the pointer is on it: the
+// positioning machinery comes with the first card that needs it, not with the page.
+const loadTooltip = () => import('@/ui/tooltip');
+const Tooltip = lazy(() => loadTooltip().then((kit) => ({ default: kit.Tooltip })));
 
 export interface TreatmentCardProps {
-  mainText: string;
-  sideTime: string;
-  bottomDescription?: string;
-  shareStaff?: boolean;
-  sharePatient?: boolean;
-  duration: number;
-  isListDisplay: boolean;
-  styles: CardStyles;
+  /** Title, a blank, and "- " with the staff; may hold markup. */
+  readonly mainText: string;
+  readonly sideTime: string;
+  readonly bottomDescription?: string;
+  readonly shareStaff?: boolean;
+  readonly sharePatient?: boolean;
+  readonly duration: number;
+  readonly isListDisplay: boolean;
+  /** The treatment's colour; the default card colour when it has none. */
+  readonly color?: string;
+  readonly textColor?: string;
+  /** CSS lengths: the height on the scale, or the least height of a list row. */
+  readonly height?: string;
+  readonly minHeight?: string;
 }
 
-function Mark({ src, alt }: { src: string; alt: string }) {
-  const size = vh(3.5);
+function Marks({ shareStaff, sharePatient }: { shareStaff?: boolean; sharePatient?: boolean }) {
   return (
-    <Box
-      component="img"
-      src={src}
-      alt={alt}
-      sx={{ width: size, height: size, borderRadius: '50%', background: MARK_BACKGROUND, p: '2px' }}
-    />
+    <div className={`card-marks ${styles.marks}`}>
+      {shareStaff && (
+        <img className={styles.mark} src="/images/schedule/shared-staff.svg" alt="shared staff" />
+      )}
+      {sharePatient && (
+        <img
+          className={styles.mark}
+          src="/images/schedule/shared-patients.svg"
+          alt="shared patients"
+        />
+      )}
+    </div>
   );
+}
+
+/**
+ * The main text, limited to the lines its box holds. Only a text that does not fit opens the
+ * tooltip; the lines are fitted together with every other card's, not one card at a time.
+ */
+function useFittedText(html: string, enabled: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const text = ref.current;
+    if (!enabled || !text) return undefined;
+    observeFit(text, setOverflowing);
+    return () => {
+      unobserveFit(text);
+      setOverflowing(false);
+    };
+  }, [enabled]);
+  const fittedHtml = useRef(html);
+  useLayoutEffect(() => {
+    if (fittedHtml.current === html) return;
+    fittedHtml.current = html;
+    if (ref.current) refit(ref.current);
+  }, [html]);
+  return { ref, overflowing: enabled && overflowing };
 }
 
 /** One treatment: its title in the interface language, its time and its marks. */
-export function TreatmentCard(props: TreatmentCardProps) {
+function TreatmentCardView(props: TreatmentCardProps) {
   const { mainText, sideTime, bottomDescription, shareStaff, sharePatient, duration } = props;
-  const { isListDisplay, styles } = props;
+  const { isListDisplay, color, textColor, height, minHeight } = props;
   const sectors = useI18n((t) => t.sectors);
-  const { isLtr } = useLanguagePreference();
   const isComputer = useIsComputer();
-  const screenWidth = useWindowWidth();
-  const html = useMemo(
-    () => sanitizeHtml(substituteSectors(mainText, sectors)),
-    [mainText, sectors],
-  );
-  const secondLine = isListDisplay
-    ? !!bottomDescription
-    : showsSecondLine(bottomDescription, screenWidth);
+  const html = displayHtml(mainText, sectors);
+  // The list's rows grow with their text, so only the time scale's cards are fitted.
+  const { ref, overflowing } = useFittedText(html, !isListDisplay);
+  const [hovered, setHovered] = useState(false);
+  useEffect(() => {
+    if (overflowing) void loadTooltip();
+  }, [overflowing]);
 
-  const textRef = useRef<HTMLDivElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  const [open, setOpen] = useState(false);
-  useLayoutEffect(() => {
-    const el = textRef.current;
-    if (!el) return;
-    fitLineClamp(el);
-    setOverflowing(isOverflowing(el));
-  }, [html, styles.height, styles.minHeight, secondLine, screenWidth]);
-
-  const dir = isLtr ? 'ltr' : 'rtl';
-  const listOnPhone = isListDisplay && !isComputer;
-  const background = listOnPhone ? LIST_ROW_GREY : styles.backgroundColor;
-  // Direction-dependent edges go inline, past the style cache's right-to-left flipping.
-  const strip: CSSProperties = listOnPhone
-    ? { [isLtr ? 'borderLeft' : 'borderRight']: `6px solid ${styles.backgroundColor}` }
-    : {};
   const marks = !isListDisplay && (shareStaff || sharePatient) && (
-    <Box className="card-marks" sx={{ display: 'flex', gap: '3px' }}>
-      {shareStaff && <Mark src="/images/schedule/shared-staff.svg" alt="shared staff" />}
-      {sharePatient && <Mark src="/images/schedule/shared-patients.svg" alt="shared patients" />}
-    </Box>
+    <Marks shareStaff={shareStaff} sharePatient={sharePatient} />
   );
   const top = marksAtTop(duration);
-
-  const text = (
-    <Box
-      ref={textRef}
-      className="card-main-text"
-      data-private=""
-      onMouseEnter={() => overflowing && setOpen(true)}
-      onMouseLeave={() => setOpen(false)}
-      sx={{ maxHeight: '100%', height: 'fit-content', overflow: 'hidden', wordBreak: 'break-word' }}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  const look = [
+    'treatment-card',
+    isListDisplay && 'list',
+    styles.card,
+    isListDisplay ? styles.list : styles.scale,
+    isComputer && styles.computer,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const box = { '--card-colour': color, color: textColor, height, minHeight } as CSSProperties;
 
   return (
-    <Tooltip
-      open={open && overflowing}
-      placement="top"
-      title={<span data-private="" dangerouslySetInnerHTML={{ __html: html }} />}
-      disableHoverListener
-      disableFocusListener
-      disableTouchListener
-    >
-      <Box
-        className={isListDisplay ? 'treatment-card list' : 'treatment-card'}
-        dir={dir}
-        data-overflowing={overflowing ? 'true' : 'false'}
-        style={{
-          background,
-          color: styles.color,
-          height: styles.height,
-          minHeight: styles.minHeight,
-          cursor: styles.cursor,
-          width: cardWidth(isListDisplay, isComputer),
-          direction: dir,
-          ...strip,
-        }}
-        sx={{
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          borderRadius: '5px',
-          overflow: 'hidden',
-          boxSizing: 'border-box',
-          px: 1,
-          py: isListDisplay ? 1 : 0.5,
-        }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: isListDisplay ? '0 0 50%' : '1 1 auto',
-            minWidth: 0,
-            height: isListDisplay ? 'auto' : '100%',
-            justifyContent: isListDisplay ? 'center' : 'flex-start',
-          }}
-        >
-          <Box
-            sx={{
-              height: isListDisplay ? 'auto' : secondLine ? '60%' : '100%',
-              minHeight: 0,
-              fontWeight: 600,
-            }}
+    <div className={look} data-overflowing={overflowing ? 'true' : 'false'} style={box}>
+      <div className={styles.textSide}>
+        <div className={bottomDescription ? `${styles.mainBox} ${styles.shared}` : styles.mainBox}>
+          <div
+            ref={ref}
+            className={`card-main-text ${styles.mainText}`}
+            data-private=""
+            onMouseEnter={() => setHovered(true)}
+            onMouseLeave={() => setHovered(false)}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        </div>
+        {bottomDescription && (
+          <div className={`card-second-line ${styles.secondLine}`}>{bottomDescription}</div>
+        )}
+      </div>
+      <div className={styles.timeSide}>
+        <div className={styles.timeRow}>
+          <span className="card-time">{sideTime}</span>
+          {top && marks}
+        </div>
+        {!top && marks}
+      </div>
+      {hovered && overflowing && (
+        // Drawn only while open: a tooltip on every card would cost each of them its machinery.
+        <Suspense fallback={null}>
+          <Tooltip
+            open
+            side="top"
+            title={<span data-private="" dangerouslySetInnerHTML={{ __html: html }} />}
           >
-            {text}
-          </Box>
-          {secondLine && (
-            <Box
-              className="card-second-line"
-              sx={{
-                height: '40%',
-                fontSize: '0.8em',
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-              }}
-            >
-              {bottomDescription}
-            </Box>
-          )}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: isListDisplay ? 'center' : 'space-between',
-            alignItems: 'flex-end',
-            flexShrink: 0,
-            gap: '2px',
-          }}
-        >
-          <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center' }}>
-            <span className="card-time">{sideTime}</span>
-            {top && marks}
-          </Box>
-          {!top && marks}
-        </Box>
-      </Box>
-    </Tooltip>
+            <span className={styles.anchor} aria-hidden="true" />
+          </Tooltip>
+        </Suspense>
+      )}
+    </div>
   );
 }
+
+/** A card draws again only when one of its own inputs changes. */
+export const TreatmentCard = memo(TreatmentCardView);

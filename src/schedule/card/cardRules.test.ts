@@ -1,11 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { appointment } from '../store/testRecords';
-import { cardMainText, cardSideTime, cardWidth, marksAtTop, showsSecondLine } from './cardRules';
+import { cardMainText, cardSideTime, marksAtTop } from './cardRules';
 import { fitLineClamp, linesThatFit } from './fitting';
 import { ALLOWED_ATTR, ALLOWED_TAGS, sanitizeHtml } from './sanitize';
-import { defaultSectorNames, SECTOR_KEYS, substituteSectors } from './sectorNames';
+import {
+  combinedSource,
+  defaultSectorNames,
+  SECTOR_KEYS,
+  sectorPatterns,
+  substituteSectors,
+} from './sectorNames';
 
 const english = {
   occupationalTherapy: 'Occupational Therapy',
@@ -44,6 +51,45 @@ describe('name substitution', () => {
     for (const key of SECTOR_KEYS) expect(defaultSectorNames[key]).toBeTruthy();
   });
 
+  it('finds with its guards written once what every kind with its own guards finds', () => {
+    const sources = SECTOR_KEYS.map((key) => sectorPatterns[key].source);
+    expect(combinedSource(sources).match(/\(\?<!/g)).toHaveLength(1);
+    const each = new RegExp(sources.map((s) => `(${s})`).join('|'), 'giu');
+    const byKinds = (text: string) =>
+      text.replace(each, (...groups: unknown[]) => {
+        const at = groups.slice(1, SECTOR_KEYS.length + 1).findIndex((g) => g !== undefined);
+        return `[${SECTOR_KEYS[at]}]`;
+      });
+    const marks = Object.fromEntries(SECTOR_KEYS.map((key) => [key, `[${key}]`]));
+    const pieces = [
+      ...Object.values(hebrew),
+      ...Object.values(english),
+      'Other Staff',
+      'other staff',
+      'PHYSIOTHERAPY',
+      'ארוחת  בוקר',
+      'Breakfasts',
+      'מאוחר',
+      '<b>',
+      '</b>',
+      '<span dir="rtl">',
+      '<u title="',
+      '">',
+      ' ',
+      ' - ',
+      'x',
+      '1',
+      'ה',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 12 }), (parts) => {
+        const text = parts.join('');
+        expect(substituteSectors(text, marks)).toBe(byKinds(text));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
   it('keeps "$" in a name as it is', () => {
     expect(substituteSectors('pool', { pool: '$& pool' })).toBe('$& pool');
   });
@@ -66,23 +112,6 @@ describe('card texts and sizes', () => {
     [26, false],
     [10, true],
   ])('a %i-minute card has its marks at the top: %s', (d, top) => expect(marksAtTop(d)).toBe(top));
-
-  it.each([
-    [false, true, '95%'],
-    [false, false, '87%'],
-    [true, true, '90%'],
-    [true, false, '90%'],
-  ])('list %s, computer %s: width %s', (list, computer, w) =>
-    expect(cardWidth(list, computer)).toBe(w),
-  );
-
-  it.each([
-    ['comment', 1919, true],
-    ['comment', 1920, false],
-    ['', 800, false],
-  ])('second line %j at %i px: %s', (text, width, shown) =>
-    expect(showsSecondLine(text, width)).toBe(shown),
-  );
 
   it('builds the appointment helpers from a record', () => {
     expect(cardSideTime(appointment({ startTime: '09:05', showEndTime: false }))).toBe('09:05');

@@ -1,12 +1,6 @@
-// What a card shows and how wide it is.
+// What a card shows.
 import type { Appointment } from '@/net/wire';
 import { formatMinutes, treatmentStart } from '../layout/span';
-
-export const DEFAULT_CARD_COLOR = '#d9e6f5';
-export const LIST_ROW_GREY = '#ECECEC';
-export const MARK_BACKGROUND = '#ECECEC';
-/** At this screen width and wider the second line gives its room to the title. */
-export const WIDE_SCREEN_PX = 1920;
 
 /** Title, a blank, then "- " and the staff when there are any. */
 export function cardMainText(t: Pick<Appointment, 'mainText' | 'staffNames'>): string {
@@ -27,13 +21,4 @@ export function cardSideTime(
 /** Short treatments keep their marks beside the time, at the top. */
 export function marksAtTop(duration: number): boolean {
   return duration <= 25;
-}
-
-export function cardWidth(isListDisplay: boolean, isComputer: boolean): string {
-  if (isListDisplay) return '90%';
-  return isComputer ? '95%' : '87%';
-}
-
-export function showsSecondLine(secondLine: string | undefined, screenWidth: number): boolean {
-  return !!secondLine && screenWidth < WIDE_SCREEN_PX;
 }

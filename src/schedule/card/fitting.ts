@@ -2,6 +2,14 @@
 
 /** Height of one line in the element's font, measured on a one-letter sibling. */
 export function measureLineHeight(el: HTMLElement): number {
+  const probe = attachProbe(el);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+/** The one-letter sibling that `measureLineHeight` reads; the caller removes it. */
+export function attachProbe(el: HTMLElement): HTMLElement {
   const probe = document.createElement(el.tagName);
   probe.textContent = 'A';
   const style = window.getComputedStyle(el);
@@ -14,9 +22,7 @@ export function measureLineHeight(el: HTMLElement): number {
   probe.style.position = 'absolute';
   probe.style.visibility = 'hidden';
   el.parentElement?.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
+  return probe;
 }
 
 function supportsClamp(): boolean {
@@ -31,18 +37,21 @@ export function linesThatFit(boxHeight: number, lineHeight: number): number | un
   return Math.max(1, Math.floor(boxHeight / lineHeight));
 }
 
+/** Clamps the text to `lines`, where the display engine can. */
+export function applyClamp(el: HTMLElement, lines: number): void {
+  if (!supportsClamp()) return;
+  el.style.display = '-webkit-box';
+  el.style.setProperty('-webkit-box-orient', 'vertical');
+  el.style.setProperty('-webkit-line-clamp', String(lines));
+  el.style.setProperty('line-clamp', String(lines));
+  el.style.overflow = 'hidden';
+}
+
 /** Clamps the text to the lines its parent box holds; gives the number of lines set. */
 export function fitLineClamp(el: HTMLElement): number | undefined {
   const box = el.parentElement?.getBoundingClientRect().height ?? 0;
   const lines = linesThatFit(box, measureLineHeight(el));
-  if (lines === undefined) return undefined;
-  if (supportsClamp()) {
-    el.style.display = '-webkit-box';
-    el.style.setProperty('-webkit-box-orient', 'vertical');
-    el.style.setProperty('-webkit-line-clamp', String(lines));
-    el.style.setProperty('line-clamp', String(lines));
-    el.style.overflow = 'hidden';
-  }
+  if (lines !== undefined) applyClamp(el, lines);
   return lines;
 }
 

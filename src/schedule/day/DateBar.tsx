@@ -1,12 +1,12 @@
-import { Box, Button, IconButton } from '@mui/material';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { Dayjs } from 'dayjs';
+import { IconButton, SecondaryButton } from '@/ui/button';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
 import { useI18n, useLanguagePreference } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { sundayOf } from '../dates/dayWalk';
 import { ViewMode } from './query';
 import { useForwardBlocked } from './useForwardBlocked';
+import styles from './DateBar.module.css';
 
 // Western digits, whatever the language.
 const dm = (d: Dayjs) => `${d.date()}/${d.month() + 1}`;
@@ -23,34 +23,37 @@ export function DateBar({ showWeeks, date }: { showWeeks: boolean; date: Dayjs }
   const label = showWeeks
     ? `${dm(sunday)} - ${dm(sunday.add(5, 'day'))}`
     : `${listDays[date.day()] ?? ''} ${dm(date)}/${date.year()}`.trim();
-  const back = isLtr ? <ChevronLeft /> : <ChevronRight />;
-  const forward = isLtr ? <ChevronRight /> : <ChevronLeft />;
+  // Back points to where the reading comes from.
+  const Back = isLtr ? ChevronLeftIcon : ChevronRightIcon;
+  const Forward = isLtr ? ChevronRightIcon : ChevronLeftIcon;
   const onToday = !showWeeks && date.isSame(new Date(), 'day');
   return (
-    <Box className="date-bar" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <IconButton size="small" aria-label="previous" onClick={() => move(-1)}>
-        {back}
-      </IconButton>
-      <Box
-        component="span"
-        className="date-bar-label"
-        sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}
+    <div className={`date-bar ${styles.bar}`}>
+      <IconButton
+        size="small"
+        aria-label="previous"
+        className={styles.move}
+        onClick={() => move(-1)}
       >
-        {label}
-      </Box>
-      <IconButton size="small" aria-label="next" disabled={blocked} onClick={() => move(1)}>
-        {forward}
+        <Back />
+      </IconButton>
+      <span className={`date-bar-label ${styles.label}`}>{label}</span>
+      <IconButton
+        size="small"
+        aria-label="next"
+        disabled={blocked}
+        className={`${styles.move} ${styles.next}`}
+        onClick={() => move(1)}
+      >
+        <Forward />
       </IconButton>
       {!onToday && (
-        <Button
-          size="small"
-          variant="outlined"
+        <SecondaryButton
+          text={today}
           onClick={setToToday}
-          sx={{ minWidth: 0, py: 0, textTransform: 'none' }}
-        >
-          {today}
-        </Button>
+          className={`today-button ${styles.today}`}
+        />
       )}
-    </Box>
+    </div>
   );
 }

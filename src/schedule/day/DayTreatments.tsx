@@ -1,158 +1,128 @@
-import { Box } from '@mui/material';
-import { Fragment } from 'react';
+import { Fragment, memo, useMemo, type CSSProperties } from 'react';
 import { useI18n } from '@/i18n';
 import type { Appointment } from '@/net/wire';
-import { cardMainText, cardSideTime, DEFAULT_CARD_COLOR } from '../card/cardRules';
+import { cardMainText, cardSideTime } from '../card/cardRules';
 import { TreatmentCard } from '../card/TreatmentCard';
-import { BACK_TO_BACK_GAP_PX } from '../layout/constants';
-import { endsBackToBack, type Slot } from '../layout/slots';
+import { backToBack, type Slot } from '../layout/slots';
 import { FreeSlotBlock } from './FreeSlotBlock';
-import { minutesHeight } from './scale';
+import styles from './DayTreatments.module.css';
 
 export interface DayTreatmentsProps {
-  treatments: Appointment[];
-  slots: Slot[];
-  labels: string[];
+  treatments: readonly Appointment[];
+  slots: readonly Slot[];
   /** Minutes of the last hour label, when there are labels. */
   lastLabelMinutes: number | undefined;
-  multiply: number;
-  paneHeight: string;
   isListDisplay: boolean;
-  /** Height of the empty state in the schedule display. */
-  emptyHeight: string;
 }
 
-function NoTreatments({ isListDisplay, height }: { isListDisplay: boolean; height?: string }) {
+// Heights of a card on the scale: its whole slot, or the slot less the gap before the next one.
+const FULL = '100%';
+const BACK_TO_BACK = 'calc(100% - var(--back-to-back-gap))';
+const LIST_MIN_HEIGHT = '10vh';
+
+function NoTreatments({ isListDisplay }: { isListDisplay: boolean }) {
   const text = useI18n((t) => t.scheduleText.noTreatments);
   return (
-    <Box
-      className="no-treatments"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        height: height ?? '40vh',
-        background: 'white',
-        borderRadius: isListDisplay ? '20px 20px 0 0' : 0,
-        color: '#5b6478',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        component="img"
+    <div className={`no-treatments ${styles.empty} ${isListDisplay ? styles.emptyList : ''}`}>
+      <img
+        className={styles.emptyPicture}
         src="/images/schedule/treatment.svg"
         alt="treatment icon"
-        sx={{ width: '4rem' }}
       />
       <span>{text}</span>
-    </Box>
+    </div>
   );
-}
-
-function cardProps(t: Appointment, isListDisplay: boolean) {
-  return {
-    mainText: cardMainText(t),
-    sideTime: cardSideTime(t),
-    bottomDescription: t.comment || '',
-    shareStaff: !!t.sharedStaff,
-    sharePatient: !!t.sharedPatients,
-    duration: Number(t.duration) || 0,
-    isListDisplay,
-  };
 }
 
 function ListHeader() {
   const { sector, time } = useI18n((t) => t.general.schedule);
   return (
-    <Box
-      className="list-header"
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        width: '86%',
-        py: 1,
-        color: '#5b6478',
-      }}
-    >
+    <div className={`list-header ${styles.listHeader}`}>
       <span>{sector}</span>
       <span>{time}</span>
-    </Box>
+    </div>
+  );
+}
+
+/**
+ * A key for each slot that stays with its treatment (or its free time) when others come and
+ * go, so that a live change draws only what it changed. A record that is listed twice gets a
+ * second key of its own.
+ */
+function slotKeys(slots: readonly Slot[], treatments: readonly Appointment[]): string[] {
+  const seen = new Map<string, number>();
+  return slots.map((slot) => {
+    const base =
+      slot.cardIndex === undefined ? `free-${slot.start}` : `card-${treatments[slot.cardIndex].id}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}-${n}`;
+  });
+}
+
+/** A treatment's card, from plain values only, so that an unchanged one is not drawn again. */
+function card(t: Appointment, isListDisplay: boolean, height?: string) {
+  return (
+    <TreatmentCard
+      mainText={cardMainText(t)}
+      sideTime={cardSideTime(t)}
+      bottomDescription={t.comment || ''}
+      shareStaff={!!t.sharedStaff}
+      sharePatient={!!t.sharedPatients}
+      duration={Number(t.duration) || 0}
+      isListDisplay={isListDisplay}
+      color={t.color || undefined}
+      height={height}
+      minHeight={isListDisplay ? LIST_MIN_HEIGHT : undefined}
+    />
   );
 }
 
 /** The day's body: the time scale with cards and free time, or the plain list. */
-export function DayTreatments(props: DayTreatmentsProps) {
-  const { treatments, slots, lastLabelMinutes, multiply, paneHeight, isListDisplay } = props;
-  if (treatments.length === 0) {
-    return (
-      <NoTreatments
-        isListDisplay={isListDisplay}
-        height={isListDisplay ? undefined : props.emptyHeight}
-      />
-    );
-  }
+export const DayTreatments = memo(function DayTreatments(props: DayTreatmentsProps) {
+  const { treatments, slots, lastLabelMinutes, isListDisplay } = props;
+  const keys = useMemo(() => slotKeys(slots, treatments), [slots, treatments]);
+  const gaps = useMemo(
+    () => (isListDisplay ? [] : backToBack(treatments, lastLabelMinutes)),
+    [treatments, lastLabelMinutes, isListDisplay],
+  );
+  if (treatments.length === 0) return <NoTreatments isListDisplay={isListDisplay} />;
   if (isListDisplay) {
-    const cards = slots.filter((s) => s.cardIndex !== undefined);
+    const rows = slots.flatMap((slot, i) =>
+      slot.cardIndex === undefined ? [] : [{ t: treatments[slot.cardIndex], key: keys[i] }],
+    );
     return (
-      <Box
-        className="day-list"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 2 }}
-      >
+      <div className={`day-list ${styles.list}`}>
         <ListHeader />
-        {cards.map((slot, i) => {
-          const t = treatments[slot.cardIndex!];
-          return (
-            <Fragment key={`${t.id}-${i}`}>
-              <TreatmentCard
-                {...cardProps(t, true)}
-                styles={{ backgroundColor: t.color || DEFAULT_CARD_COLOR, minHeight: '10vh' }}
-              />
-              {i < cards.length - 1 && (
-                <Box
-                  className="list-separator"
-                  sx={{ width: '80%', height: '1px', background: '#dcdcdc', my: 1 }}
-                />
-              )}
-            </Fragment>
-          );
-        })}
-      </Box>
+        {rows.map(({ t, key }, i) => (
+          <Fragment key={key}>
+            {card(t, true)}
+            {i < rows.length - 1 && <div className={`list-separator ${styles.separator}`} />}
+          </Fragment>
+        ))}
+      </div>
     );
   }
   return (
-    <Box
-      className="day-schedule"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div className={`day-schedule ${styles.scale}`}>
       {slots.map((slot, i) => {
-        const height = minutesHeight(paneHeight, slot.duration, multiply);
         if (slot.cardIndex === undefined) {
-          return <FreeSlotBlock key={`free-${slot.start}-${i}`} slot={slot} height={height} />;
+          return <FreeSlotBlock key={keys[i]} start={slot.start} duration={slot.duration} />;
         }
         const t = treatments[slot.cardIndex];
-        // The card is shortened inside a box of its full height, so what follows stays on the scale.
-        const gap = endsBackToBack(treatments, slot.cardIndex, lastLabelMinutes)
-          ? BACK_TO_BACK_GAP_PX
-          : 0;
+        // Shortened inside a box of its full height, so what follows stays on the scale.
+        const gap = gaps[slot.cardIndex];
         return (
-          <Box
-            key={`${t.id}-${i}`}
-            className="card-slot"
-            data-back-to-back={gap > 0 ? 'true' : 'false'}
-            sx={{ height, width: '100%', flexShrink: 0, display: 'flex', justifyContent: 'center' }}
+          <div
+            key={keys[i]}
+            className={`card-slot ${styles.slot} ${styles.cardSlot}`}
+            data-back-to-back={gap ? 'true' : 'false'}
+            style={{ '--minutes': slot.duration } as CSSProperties}
           >
-            <TreatmentCard
-              {...cardProps(t, false)}
-              styles={{
-                backgroundColor: t.color || DEFAULT_CARD_COLOR,
-                height: `calc(100% - ${gap}px)`,
-              }}
-            />
-          </Box>
+            {card(t, false, gap ? BACK_TO_BACK : FULL)}
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
-}
+});

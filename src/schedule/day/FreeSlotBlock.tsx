@@ -1,14 +1,20 @@
-import { Box } from '@mui/material';
-import type { Slot } from '../layout/slots';
+import { memo, type CSSProperties } from 'react';
+import styles from './DayTreatments.module.css';
 
 /** Free time: an empty block as tall as its minutes on the scale. */
-export function FreeSlotBlock({ slot, height }: { slot: Slot; height: string }) {
+export const FreeSlotBlock = memo(function FreeSlotBlock({
+  start,
+  duration,
+}: {
+  start: number;
+  duration: number;
+}) {
   return (
-    <Box
-      className="free-slot"
-      data-start={slot.start}
-      data-duration={slot.duration}
-      sx={{ height, width: '100%', flexShrink: 0, boxSizing: 'border-box' }}
+    <div
+      className={`free-slot ${styles.slot}`}
+      data-start={start}
+      data-duration={duration}
+      style={{ '--minutes': duration } as CSSProperties}
     />
   );
-}
+});

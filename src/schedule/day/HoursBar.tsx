@@ -1,52 +1,44 @@
-import { Box } from '@mui/material';
+import { memo } from 'react';
+import styles from './HoursBar.module.css';
 
 export interface HoursBarProps {
-  labels: string[];
+  labels: readonly string[];
   /** The labels are drawn (the centre pane in the day schedule). */
   showLabels: boolean;
-  /** Height of the scale, from the first label to the last. */
-  height: string;
-  top: string;
-  width: Record<string, string> | string;
+  /** The day schedule: the bar is as tall as the scale; elsewhere it only keeps its place. */
+  isDaySchedule: boolean;
+  /** The wide bar of the centre pane's day schedule. */
+  wide: boolean;
 }
 
 /** One label per hour, the first at the top of the scale and the last at its bottom. */
-export function HoursBar({ labels, showLabels, height, top, width }: HoursBarProps) {
+export const HoursBar = memo(function HoursBar({
+  labels,
+  showLabels,
+  isDaySchedule,
+  wide,
+}: HoursBarProps) {
   const last = Math.max(1, labels.length - 1);
+  const look = [
+    'hours-bar',
+    styles.bar,
+    isDaySchedule ? styles.scale : styles.flat,
+    wide && styles.wide,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <Box
-      className="hours-bar"
-      aria-hidden={!showLabels}
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        width,
-        minWidth: '3.5vw',
-        mt: top,
-        height,
-        background: 'white',
-        transition: 'width 0.5s',
-      }}
-    >
+    <div className={look} aria-hidden={!showLabels}>
       {showLabels &&
         labels.map((label, i) => (
-          <Box
+          <div
             key={`${label}-${i}`}
-            className="hour-label"
+            className={`hour-label ${styles.label}`}
             style={{ top: `${(i / last) * 100}%` }}
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              transform: 'translateY(-50%)',
-              textAlign: 'center',
-              fontSize: '0.8rem',
-              color: '#5b6478',
-              lineHeight: 1,
-            }}
           >
             {label}
-          </Box>
+          </div>
         ))}
-    </Box>
+    </div>
   );
-}
+});

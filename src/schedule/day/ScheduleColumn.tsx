@@ -1,6 +1,6 @@
-import { Box, IconButton, useMediaQuery } from '@mui/material';
 import type { Dayjs } from 'dayjs';
-import { lazy, Suspense, useEffect, type MutableRefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, type MutableRefObject } from 'react';
+import { IconButton } from '@/ui/button';
 import { useHospital } from '@/net';
 import type { Appointment } from '@/net/wire';
 import { useUser } from '../session';
@@ -8,47 +8,106 @@ import type { Slot } from '../layout/slots';
 import { DateBar } from './DateBar';
 import { DayTreatments } from './DayTreatments';
 import { DisplayMode, useScheduleQuery, ViewMode } from './query';
-import { bottomStripHeight } from './scale';
+import { useMediaQuery } from './useMediaQuery';
 import type { CalendarHandle } from '../week/calendarHandle';
+import styles from './ScheduleColumn.module.css';
 
 const WeekCalendar = lazy(() => import('../week/WeekCalendar'));
 
-const CUSTOMIZED_BAND = 'rgba(62,142,234,.59)';
-const CUSTOMIZED_STRIP = '#3e8eea96';
-const BODY_COLOR = 'white';
+/** Narrower than the theme's iPad size: the phone, where the week view is offered. */
+const PHONE_WIDTH = '(max-width: 699.98px)';
+const WIDE_LANDSCAPE = '(min-width: 960px) and (orientation: landscape)';
 
 export interface ScheduleColumnProps {
   date: Dayjs;
-  treatments: Appointment[];
-  slots: Slot[];
-  labels: string[];
+  treatments: readonly Appointment[];
+  slots: readonly Slot[];
   lastLabelMinutes: number | undefined;
-  multiply: number;
-  /** The scale's height (and the empty day's), as CSS lengths. */
-  bodyHeight: string;
-  emptyHeight: string;
-  paneHeight: string;
-  headerHeight: string;
   isCustomized: boolean;
   calendarRef: MutableRefObject<CalendarHandle | null>;
 }
 
 function SwitchButton({ src, alt, onClick }: { src: string; alt: string; onClick: () => void }) {
   return (
-    <IconButton size="small" onClick={onClick} sx={{ p: 0.5 }}>
-      <Box component="img" src={src} alt={alt} sx={{ width: '1.6rem', height: '1.6rem' }} />
+    <IconButton size="small" aria-label={alt} onClick={onClick} className={styles.switch}>
+      <img className={styles.switchPicture} src={src} alt={alt} />
     </IconButton>
   );
 }
 
+/** The column's header: the date bar, then the display switch and, on a phone, the view switch. */
+const ColumnHeader = memo(function ColumnHeader({
+  date,
+  isWeek,
+  isList,
+  allowWeek,
+  onSwitchDisplay,
+  onSwitchView,
+}: {
+  date: Dayjs;
+  isWeek: boolean;
+  isList: boolean;
+  allowWeek: boolean;
+  onSwitchDisplay: () => void;
+  onSwitchView: (view: ViewMode) => void;
+}) {
+  return (
+    <div className={`column-header ${styles.header}`}>
+      <DateBar showWeeks={isWeek} date={date} />
+      <div className={styles.switches}>
+        {isList ? (
+          <SwitchButton
+            src="/images/schedule/schedule-view.svg"
+            alt="switch to schedule view"
+            onClick={onSwitchDisplay}
+          />
+        ) : (
+          <SwitchButton
+            src="/images/schedule/list-view.svg"
+            alt="switch to list view"
+            onClick={onSwitchDisplay}
+          />
+        )}
+        {allowWeek &&
+          (isWeek ? (
+            <SwitchButton
+              src="/images/schedule/day-view.svg"
+              alt="switch to day view"
+              onClick={() => onSwitchView(ViewMode.DAY)}
+            />
+          ) : (
+            <SwitchButton
+              src="/images/schedule/week-view.svg"
+              alt="switch to week view"
+              onClick={() => onSwitchView(ViewMode.WEEK)}
+            />
+          ))}
+      </div>
+    </div>
+  );
+});
+
+/** Which band marks a customized day, if any. */
+function customizedBand(
+  isCustomized: boolean,
+  isWeek: boolean,
+  isList: boolean,
+  hasTreatments: boolean,
+  wideLandscape: boolean,
+): 'above-treatments' | 'above-empty' | 'over-scale' | undefined {
+  if (!isCustomized || isWeek) return undefined;
+  if (isList) return hasTreatments ? 'above-treatments' : 'above-empty';
+  return wideLandscape ? 'over-scale' : undefined;
+}
+
 /** The column: its header with the switches, the body of the day or the week, a bottom strip. */
 export function ScheduleColumn(props: ScheduleColumnProps) {
-  const { date, treatments, isCustomized, calendarRef, headerHeight } = props;
+  const { date, treatments, isCustomized, calendarRef } = props;
   const { view, display, setQuery } = useScheduleQuery();
   const user = useUser();
   const { getHospital } = useHospital();
-  const narrow = useMediaQuery('(max-width: 699.98px)');
-  const wideLandscape = useMediaQuery('(min-width: 960px) and (orientation: landscape)');
+  const narrow = useMediaQuery(PHONE_WIDTH);
+  const wideLandscape = useMediaQuery(WIDE_LANDSCAPE);
   const isWeek = view === ViewMode.WEEK;
   const isList = display === DisplayMode.LIST;
   const isDaySchedule = !isWeek && !isList;
@@ -57,117 +116,50 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
     getHospital();
   }, [getHospital]);
 
-  const switchDisplay = () => {
+  // Kept the same from draw to draw, so that a live change does not draw the header again.
+  const switchDisplay = useCallback(() => {
     const calendar = calendarRef.current;
     if (calendar) calendar.changeView(isList ? 'timeGridWeek' : 'listWeek');
     if (!isWeek || calendar) {
       setQuery({ display: isList ? DisplayMode.SCHEDULE : DisplayMode.LIST });
     }
-  };
+  }, [calendarRef, isList, isWeek, setQuery]);
+  const switchView = useCallback((to: ViewMode) => setQuery({ view: to }), [setQuery]);
   const allowWeek = !!user?.department?.allowPatientWeeklyView && narrow;
-  const markCustomized = isCustomized && !isWeek;
-  const band =
-    markCustomized && isList
-      ? treatments.length
-        ? 22
-        : 27
-      : wideLandscape && markCustomized
-        ? 20
-        : 0;
+  const band = customizedBand(isCustomized, isWeek, isList, treatments.length > 0, wideLandscape);
+  const look = [
+    'schedule-column',
+    styles.column,
+    isWeek && !isList && styles.weekSchedule,
+    isDaySchedule && styles.daySchedule,
+    isWeek && styles.week,
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
-    <Box className="schedule-column" sx={{ width: '100%', position: 'relative' }}>
-      <Box
-        className="column-header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 3,
-          height: headerHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: 'white',
-          px: 1,
-          boxSizing: 'border-box',
-        }}
-      >
-        <DateBar showWeeks={isWeek} date={date} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {isList ? (
-            <SwitchButton
-              src="/images/schedule/schedule-view.svg"
-              alt="switch to schedule view"
-              onClick={switchDisplay}
-            />
-          ) : (
-            <SwitchButton
-              src="/images/schedule/list-view.svg"
-              alt="switch to list view"
-              onClick={switchDisplay}
-            />
-          )}
-          {allowWeek &&
-            (isWeek ? (
-              <SwitchButton
-                src="/images/schedule/day-view.svg"
-                alt="switch to day view"
-                onClick={() => setQuery({ view: ViewMode.DAY })}
-              />
-            ) : (
-              <SwitchButton
-                src="/images/schedule/week-view.svg"
-                alt="switch to week view"
-                onClick={() => setQuery({ view: ViewMode.WEEK })}
-              />
-            ))}
-        </Box>
-      </Box>
+    <div className={look}>
+      <ColumnHeader
+        date={date}
+        isWeek={isWeek}
+        isList={isList}
+        allowWeek={allowWeek}
+        onSwitchDisplay={switchDisplay}
+        onSwitchView={switchView}
+      />
       {isDaySchedule && (
-        <Box
-          className="body-lead"
-          sx={{
-            position: 'sticky',
-            top: headerHeight,
-            zIndex: 2,
-            height: '1rem',
-            borderRadius: '20px 20px 0 0',
-            background: markCustomized ? CUSTOMIZED_STRIP : BODY_COLOR,
-          }}
+        <div
+          className={`body-lead ${styles.lead}`}
+          data-customized={isCustomized ? 'true' : 'false'}
         />
       )}
-      {band > 0 && !isDaySchedule && (
-        <Box
-          className="customized-band"
-          sx={{ height: `${band}px`, background: CUSTOMIZED_BAND }}
-        />
+      {band && band !== 'over-scale' && (
+        <div className={`customized-band ${styles.band}`} data-band={band} />
       )}
-      <Box
-        className="column-body"
-        sx={{
-          position: 'relative',
-          background: BODY_COLOR,
-          minHeight: isDaySchedule ? props.bodyHeight : undefined,
-          height: isWeek
-            ? `calc(${props.paneHeight} - ${headerHeight} - ${bottomStripHeight()})`
-            : undefined,
-          ...(isWeek && !isList ? { paddingInlineStart: '2.3rem' } : {}),
-        }}
-      >
-        {band > 0 && isDaySchedule && (
+      <div className={`column-body ${styles.body}`}>
+        {band === 'over-scale' && (
           // Over the scale, not above it: the slots must stay level with the hours and the line.
-          <Box
-            className="customized-band"
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              top: 0,
-              height: `${band}px`,
-              background: CUSTOMIZED_BAND,
-              pointerEvents: 'none',
-              zIndex: 1,
-            }}
-          />
+          <div className={`customized-band ${styles.band} ${styles.bandOver}`} data-band={band} />
         )}
         {isWeek ? (
           <Suspense fallback={null}>
@@ -177,25 +169,12 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
           <DayTreatments
             treatments={treatments}
             slots={props.slots}
-            labels={props.labels}
             lastLabelMinutes={props.lastLabelMinutes}
-            multiply={props.multiply}
-            paneHeight={props.paneHeight}
             isListDisplay={isList}
-            emptyHeight={props.emptyHeight}
           />
         )}
-      </Box>
-      <Box
-        className="bottom-strip"
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          height: bottomStripHeight(),
-          background: BODY_COLOR,
-          zIndex: 2,
-        }}
-      />
-    </Box>
+      </div>
+      <div className={`bottom-strip ${styles.bottomStrip}`} />
+    </div>
   );
 }

@@ -54,7 +54,8 @@ describe('the day list', () => {
     expect(document.querySelectorAll('.hour-label')).toHaveLength(0);
     // The line is there but not seen.
     const line = document.querySelector<HTMLElement>('.current-time-line');
-    expect(line?.style.visibility).toBe('hidden');
+    expect(line).not.toBeNull();
+    expect(line).not.toBeVisible();
     expect(cards()[1].querySelector('.card-main-text')).toHaveAttribute('data-private');
   });
 
@@ -83,8 +84,7 @@ describe('the day schedule', () => {
     expect(free).toContain(`${11 * 60}+60`);
     const line = document.querySelector<HTMLElement>('.current-time-line')!;
     expect(Number(line.dataset.position)).toBeCloseTo((270 / 660) * 100, 2);
-    expect(line.style.top).toBe(`${(270 / 660) * 100}%`);
-    expect(line.style.visibility).toBe('visible');
+    expect(line).toBeVisible();
   });
 
   it('keeps every treatment of a day that runs past 23:00 on its scale', async () => {
@@ -131,7 +131,7 @@ describe('a customized day', () => {
   // The ward keeps a schedule of its own on Thursdays.
   const thursday = dayjs(NOW).add(2, 'day');
 
-  it('is marked in blue in the list, and takes 30 percent per hour on the scale', async () => {
+  it('is marked in blue: a band above the list, the strip under the header on the scale', async () => {
     await signedInDevice(server, { language: 'en' });
     const view = renderApp(
       <PublishedUpTo date={dayjs(NOW).add(7, 'day').toDate()}>
@@ -140,8 +140,10 @@ describe('a customized day', () => {
       { route: '/?view=day&display=list' },
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    const band = document.querySelector<HTMLElement>('.customized-band')!;
-    expect(getComputedStyle(band).height).toBe('22px');
+    expect(document.querySelector('.customized-band')).toHaveAttribute(
+      'data-band',
+      'above-treatments',
+    );
     view.unmount();
 
     renderApp(
@@ -151,18 +153,14 @@ describe('a customized day', () => {
       { route: '/?view=day&display=schedule' },
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    const lead = document.querySelector<HTMLElement>('.body-lead')!;
-    expect(getComputedStyle(lead).backgroundColor).toBe('rgba(62, 142, 234, 0.59)');
-    // One hour of free time is 30 percent of the pane's 800 px.
-    const hour = [...document.querySelectorAll<HTMLElement>('.free-slot')].find(
-      (s) => s.dataset.duration === '60',
-    )!;
-    expect(getComputedStyle(hour).height).toBe('calc(240px)');
+    expect(document.querySelector('.body-lead')).toHaveAttribute('data-customized', 'true');
+    // Not a wide landscape screen: no band over the scale.
+    expect(document.querySelector('.customized-band')).toBeNull();
   });
 });
 
 describe('a customized day on a wide landscape screen', () => {
-  it('lays its band over the top of the scale, so that the cards stay level with the hours', async () => {
+  it('lays its band over the top of the scale, inside the body', async () => {
     const wide = vi.spyOn(window, 'matchMedia').mockImplementation(
       (query: string) =>
         ({
@@ -183,10 +181,8 @@ describe('a customized day on a wide landscape screen', () => {
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const band = document.querySelector<HTMLElement>('.customized-band')!;
-    expect(getComputedStyle(band).height).toBe('20px');
-    // Inside the body and out of its flow: the first slot starts where the first hour does.
+    expect(band).toHaveAttribute('data-band', 'over-scale');
     expect(band.parentElement).toHaveClass('column-body');
-    expect(getComputedStyle(band).position).toBe('absolute');
     wide.mockRestore();
   });
 });

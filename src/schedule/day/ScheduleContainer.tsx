@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
 import type { Dayjs } from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useIsComputer, vh } from '@/ui/device';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useIsComputer } from '@/ui/device';
 import { useLanguagePreference } from '@/i18n';
 import { deviceFacts } from '@/platform';
 import { useDate } from '../dates/DateProvider';
@@ -29,10 +28,10 @@ import { useLinePosition } from './useLinePosition';
 import { usePanePlacement } from './usePanePlacement';
 import { usePaneRequests } from './usePaneRequests';
 import { DisplayMode, ScheduleLocation, useScheduleQuery, ViewMode } from './query';
-import { headerHeight as headerHeightOf, paneShare } from './scale';
 import { ScheduleColumn } from './ScheduleColumn';
 import { ScheduleSkeleton } from './ScheduleSkeleton';
 import type { SharedScrollTime } from './sharedScrollTime';
+import styles from './ScheduleContainer.module.css';
 
 export interface ScheduleContainerProps {
   date?: Dayjs;
@@ -46,10 +45,11 @@ export interface ScheduleContainerProps {
 
 const EMPTY: never[] = [];
 
-function columnWidth(isMobile: boolean, isComputer: boolean, isDaySchedule: boolean): string {
-  if (isMobile && isDaySchedule) return '78vw';
-  if (isMobile) return '92vw';
-  return isComputer ? '57vw' : '95vw';
+/** The column area's width: narrower on a phone's time scale, beside its hours. */
+function columnWidth(isMobile: boolean, isComputer: boolean, isDaySchedule: boolean) {
+  if (isMobile && isDaySchedule) return 'mobileScale' as const;
+  if (isMobile) return 'mobile' as const;
+  return isComputer ? ('computerArea' as const) : ('wideArea' as const);
 }
 
 /** One pane of the strip: a day on the time scale or as a list, or a week. */
@@ -65,7 +65,7 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const { typeFields, defaultType } = useTypeFieldsValue();
   const user = useUser();
   const role = user?.role;
-  const { isLtr, direction } = useLanguagePreference();
+  const { direction } = useLanguagePreference();
   const isComputer = useIsComputer();
   const { view, display } = useScheduleQuery();
   const calendarRef = useRef<CalendarHandle | null>(null);
@@ -79,8 +79,9 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const record = weekDayRecord(weekDays, date.day());
   // The pane's own weekday decides, so that a side pane slides in already drawn as it will be.
   const isCustomized = !!record && (record.isCustomized || !record.isActive);
-  const paneHeight = props.style?.height ?? vh(80);
-  const headerHeight = headerHeightOf(isComputer);
+  // Lengths in the usable-height unit that the page sets (1vh where no page does).
+  const paneHeight = props.style?.height ?? 'calc(80 * var(--usable-vh, 1vh))';
+  const areaWidth = columnWidth(deviceFacts().isMobile, isComputer, isDaySchedule);
 
   const listKey = isWeek ? sundayOf(date) : date;
   const treatments = useSchedule(listKey, isWeek) ?? EMPTY;
@@ -107,16 +108,11 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
     () => buildDaySlots(treatments, range, isCustomized, defaultLength, labels.length > 0),
     [treatments, range, isCustomized, defaultLength, labels.length],
   );
-  const bodyHeight = paneShare(paneHeight, scheduleHeight / 100);
-  const emptyHeight = paneShare(
-    paneHeight,
-    (scheduleHeight > 0 ? scheduleHeight : EMPTY_DAY_FACTOR * multiply) / 100,
-  );
 
   const position = useLinePosition(span, role);
   const showsCurrentDay = lineVisible(position, blackTimeLine, isCenter, loading);
 
-  const { scrollRef, layerRef, lineRef, inPlace, onScroll } = usePanePlacement({
+  const { scrollRef, layerRef, lineRef, inPlace, scrolled, onScroll } = usePanePlacement({
     span,
     position,
     onToday: !isList && showsCurrentDay,
@@ -126,100 +122,61 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
     sharedScrollTime,
   });
 
-  const scrollTop = scrollRef.current?.scrollTop ?? 0;
-  const showSkeleton = !loading && !inPlace && scrollTop === 0;
+  const showSkeleton = !loading && !inPlace && !scrolled;
   const lastLabelMinutes =
     span && labels.length ? span.start + (labels.length - 1) * 60 : undefined;
-  const hoursBarWidth = isComputer ? '5vw' : '15%';
+  // The scale's lengths, for the style sheet: an hour is `multiply` percent of the pane.
+  const scale = {
+    '--pane-height': paneHeight,
+    '--pane-width': props.style?.width ?? '100%',
+    '--hour-share': multiply / 100,
+    '--scale-hours': scheduleHeight / multiply,
+    '--empty-hours': scheduleHeight > 0 ? scheduleHeight / multiply : EMPTY_DAY_FACTOR,
+  } as CSSProperties;
+  const look = [
+    `schedule-container location-${scheduleLocation}`,
+    styles.pane,
+    isComputer && styles.computer,
+    isDaySchedule && styles.daySchedule,
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
-    <Box
-      ref={scrollRef}
-      className={`schedule-container location-${scheduleLocation}`}
-      dir={direction}
-      onScroll={onScroll}
-      sx={{
-        position: 'relative',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        height: paneHeight,
-        width: props.style?.width ?? '100%',
-      }}
-    >
-      {!isWeek && (
-        <Box
-          className="header-cover"
-          sx={{
-            position: 'sticky',
-            top: 0,
-            height: headerHeight,
-            mb: `calc(-1 * ${headerHeight})`,
-            background: 'white',
-            zIndex: 2,
-          }}
-        />
-      )}
-      <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+    <div ref={scrollRef} className={look} dir={direction} onScroll={onScroll} style={scale}>
+      {!isWeek && <div className={`header-cover ${styles.headerCover}`} />}
+      <div className={styles.row}>
         {sideHour && (
           <HoursBar
             labels={labels}
             showLabels={isCenter && isDaySchedule}
-            height={isDaySchedule ? bodyHeight : '0px'}
-            top={isDaySchedule ? `calc(${headerHeight} + 1rem)` : headerHeight}
-            width={isCenter && isDaySchedule ? hoursBarWidth : '5vw'}
+            isDaySchedule={isDaySchedule}
+            wide={isCenter && isDaySchedule}
           />
         )}
-        <Box
-          className="column-area"
-          sx={{
-            position: 'relative',
-            width: columnWidth(deviceFacts().isMobile, isComputer, isDaySchedule),
-            maxWidth: '95vw',
-          }}
-        >
+        <div className={`column-area ${styles.columnArea} ${styles[areaWidth]}`}>
           {!isWeek && (
-            <Box
-              ref={layerRef}
-              className="line-layer"
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: `calc(${headerHeight} + 1rem)`,
-                height: isDaySchedule ? bodyHeight : 0,
-                pointerEvents: 'none',
-                zIndex: 1,
-              }}
-            >
+            <div ref={layerRef} className={`line-layer ${styles.lineLayer}`}>
               <CurrentTimeLine
                 ref={lineRef}
                 position={position}
                 visible={showsCurrentDay}
                 hidden={isList}
-                isLtr={isLtr}
               />
-            </Box>
+            </div>
           )}
-          {showSkeleton && (
-            <ScheduleSkeleton height={paneShare(paneHeight, scheduleHeight / 100)} />
-          )}
+          {showSkeleton && <ScheduleSkeleton />}
           <ScheduleColumn
             key={dayKey}
             date={date}
             treatments={treatments}
             slots={slots}
-            labels={labels}
             lastLabelMinutes={lastLabelMinutes}
-            multiply={multiply}
-            bodyHeight={bodyHeight}
-            emptyHeight={emptyHeight}
-            paneHeight={paneHeight}
-            headerHeight={headerHeight}
             isCustomized={isCustomized}
             calendarRef={calendarRef}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

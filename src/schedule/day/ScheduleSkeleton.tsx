@@ -1,12 +1,11 @@
-import { Box, Skeleton } from '@mui/material';
+import { Skeleton } from '@/ui/skeleton';
+import styles from './ScheduleContainer.module.css';
 
-export function ScheduleSkeleton({ height }: { height: string }) {
+/** Stands in for the scale until the pane has been put at its place. */
+export function ScheduleSkeleton() {
   return (
-    <Box
-      className="schedule-skeleton"
-      sx={{ position: 'absolute', inset: 0, height, zIndex: 1, pointerEvents: 'none' }}
-    >
-      <Skeleton variant="rounded" animation="wave" width="100%" height="100%" />
-    </Box>
+    <div className={`schedule-skeleton ${styles.skeleton}`}>
+      <Skeleton variant="rectangular" width="100%" height="100%" />
+    </div>
   );
 }

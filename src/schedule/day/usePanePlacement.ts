@@ -20,6 +20,8 @@ export interface Placement {
   layerRef: RefObject<HTMLDivElement | null>;
   lineRef: RefObject<HTMLDivElement | null>;
   inPlace: boolean;
+  /** The pane's scroll position is not 0. */
+  scrolled: boolean;
   onScroll: (e: UIEvent<HTMLDivElement>) => void;
 }
 
@@ -34,6 +36,15 @@ export function usePanePlacement(input: PlacementInput): Placement {
   const layerRef = useRef<HTMLDivElement>(null);
   const [inPlace, setInPlace] = useState(false);
   const inPlaceRef = useRef(false);
+  // The scroll position as the pane last reported or was given it: reading it from the page
+  // would make the browser lay the page out there and then.
+  const scrollTop = useRef(0);
+  const [scrolled, setScrolled] = useState(false);
+  const scrollTo = (area: HTMLDivElement, top: number) => {
+    if (top === scrollTop.current) return;
+    area.scrollTop = top;
+    scrollTop.current = top;
+  };
   const hasPosition = position !== undefined;
   // On today's scale every move of the line brings it back to the middle.
   const followedPosition = onToday ? position : null;
@@ -45,9 +56,8 @@ export function usePanePlacement(input: PlacementInput): Placement {
       inPlaceRef.current = true;
       setInPlace(true);
       const shared = sharedScrollTime?.current;
-      const scale = layerRef.current?.offsetHeight ?? 0;
-      area.scrollTop =
-        shared !== undefined && span && !isList ? scrollTopFor(span, shared, scale) : 0;
+      const follows = shared !== undefined && span && !isList;
+      scrollTo(area, follows ? scrollTopFor(span, shared, layerRef.current?.offsetHeight ?? 0) : 0);
       return undefined;
     }
     if (!hasPosition) return undefined;
@@ -59,7 +69,7 @@ export function usePanePlacement(input: PlacementInput): Placement {
       // Centred by hand: scrolling the line into view would also move the sliding strip.
       const a = area.getBoundingClientRect();
       const l = line.getBoundingClientRect();
-      area.scrollTop += l.top - a.top - area.clientHeight / 2 + l.height / 2;
+      scrollTo(area, area.scrollTop + l.top - a.top - area.clientHeight / 2 + l.height / 2);
       area.scrollLeft = 0;
     }, SCROLL_TO_LINE_DELAY_MS);
     return () => clearTimeout(timer);
@@ -70,11 +80,14 @@ export function usePanePlacement(input: PlacementInput): Placement {
   }, [inPlace, sharedScrollTime]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop;
+    scrollTop.current = top;
+    setScrolled(top !== 0);
     // Only the visible pane writes the shared time; the others follow it.
     if (!span || !isCenter || !sharedScrollTime || !inPlaceRef.current || isList) return;
     const scale = layerRef.current?.offsetHeight ?? 0;
-    sharedScrollTime.current = scrollTimeAt(span, e.currentTarget.scrollTop, scale);
+    sharedScrollTime.current = scrollTimeAt(span, top, scale);
   };
 
-  return { scrollRef, layerRef, lineRef, inPlace, onScroll };
+  return { scrollRef, layerRef, lineRef, inPlace, scrolled, onScroll };
 }

@@ -1,4 +1,5 @@
 // The day scale's numbers. Time on the scale is counted in minutes from the pane's midnight.
+// The lengths of the pane (header, bottom strip, back-to-back gap) are in its style sheet.
 
 /** Percent of the pane's visible height that one hour takes. */
 export const HOUR_HEIGHT = 23;
@@ -20,18 +21,9 @@ export const HIGHEST_END_HOUR = 24;
 /** Hours drawn for a day without treatments when the scale has a single label. */
 export const EMPTY_DAY_FACTOR = 4;
 
-/** Pixels taken off a card that ends exactly where the next one starts. */
-export const BACK_TO_BACK_GAP_PX = 4;
-
 /** The current-time line's update after the first whole minute. */
 export const LINE_INTERVAL_MS = 60_000;
 export const POSITION_CAP = 100;
 export const SCROLL_TO_LINE_DELAY_MS = 500;
-
-export const HEADER_HEIGHT_COMPUTER = 8;
-export const HEADER_HEIGHT_PHONE = 10;
-export const BOTTOM_STRIP_HEIGHT = 3.7;
-/** Space above the first hour: the strip that leads into the body. */
-export const LINE_OFFSET = '1rem';
 
 export const DAY_MINUTES = 24 * 60;

@@ -89,19 +89,35 @@ export function buildDaySlots(
 }
 
 /**
- * Whether a card loses the back-to-back gap: it ends exactly where the next treatment in the
- * list starts, or, for the last one, exactly at the last hour label.
+ * For each record of the list, whether its card loses the back-to-back gap: it ends exactly where
+ * the next drawable treatment in the list starts, or, for the last one, exactly at the last hour
+ * label. One pass from the end, so a day redrawn for every live change stays linear.
  */
+export function backToBack(
+  list: readonly Appointment[],
+  lastLabelMinutes: number | undefined,
+): boolean[] {
+  const flags = new Array<boolean>(list.length).fill(false);
+  let nextStart: number | undefined;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const t = list[i];
+    const end = treatmentStart(t) + Number(t.duration);
+    flags[i] =
+      nextStart !== undefined
+        ? nextStart === end
+        : lastLabelMinutes !== undefined && lastLabelMinutes === end;
+    if (drawable(t)) nextStart = treatmentStart(t);
+  }
+  return flags;
+}
+
+/** `backToBack` for one card. */
 export function endsBackToBack(
   list: readonly Appointment[],
   cardIndex: number,
   lastLabelMinutes: number | undefined,
 ): boolean {
-  const t = list[cardIndex];
-  const end = treatmentStart(t) + Number(t.duration);
-  const next = list.slice(cardIndex + 1).find(drawable);
-  if (next) return treatmentStart(next) === end;
-  return lastLabelMinutes !== undefined && lastLabelMinutes === end;
+  return backToBack(list, lastLabelMinutes)[cardIndex];
 }
 
 /**

@@ -1,10 +1,11 @@
-import { Box, Button, IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
+import { IconButton, SecondaryButton } from '@/ui/button';
 import { LogoutConfirm, useUser } from '@/auth';
 import { fixedTexts } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { greetingKey, hebrewDateLine } from './pageRules';
 import { usePresentHour } from './usePresentHour';
+import styles from './ComputerTopBar.module.css';
 
 /** The computer layout's bar: greeting and person button, the selected date, the exit. */
 export function ComputerTopBar() {
@@ -14,52 +15,34 @@ export function ComputerTopBar() {
   const greeting = fixedTexts.general.greetings[greetingKey(usePresentHour())];
   return (
     <>
-      <Box
-        component="header"
-        className="computer-top-bar"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr 1fr',
-          alignItems: 'center',
-          px: 2,
-          py: 1,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <IconButton onClick={() => navigate('/patient-personal-details')} sx={{ p: 0.5 }}>
-            <Box
-              component="img"
-              src="/images/schedule/person.svg"
-              alt="person"
-              sx={{ width: '2.2rem' }}
-            />
+      <header className={`computer-top-bar ${styles.bar}`}>
+        <div className={styles.start}>
+          <IconButton aria-label="person" onClick={() => navigate('/patient-personal-details')}>
+            <img className={styles.person} src="/images/schedule/person.svg" alt="" />
           </IconButton>
-          <Box component="span" className="greeting" data-private="" sx={{ fontWeight: 600 }}>
+          <span className={`greeting ${styles.strong}`} data-private="" dir="rtl">
             {`${greeting}, ${user?.fullName ?? ''}`}
-          </Box>
-        </Box>
-        <Box className="date-line" sx={{ textAlign: 'center', fontWeight: 600 }}>
+          </span>
+        </div>
+        {/* The date line is always Hebrew. */}
+        <div className={`date-line ${styles.date}`} dir="rtl">
           {hebrewDateLine(date)}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        </div>
+        <div className={styles.end}>
           <LogoutConfirm>
-            <Button
-              className="exit-button"
-              startIcon={
-                <Box
-                  component="img"
-                  src="/images/schedule/exit.svg"
-                  alt=""
-                  sx={{ width: '1.4rem' }}
-                />
+            <SecondaryButton
+              className={`exit-button ${styles.exit}`}
+              text={
+                <>
+                  <img className={styles.exitPicture} src="/images/schedule/exit.svg" alt="" />
+                  {fixedTexts.navbar.exit}
+                </>
               }
-            >
-              {fixedTexts.navbar.exit}
-            </Button>
+            />
           </LogoutConfirm>
-        </Box>
-      </Box>
-      <Box sx={{ height: '1px', background: '#d8dde6', mx: 2 }} />
+        </div>
+      </header>
+      <div className={styles.separator} />
     </>
   );
 }

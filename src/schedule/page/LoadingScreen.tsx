@@ -1,33 +1,21 @@
-import { Box, Skeleton } from '@mui/material';
-import { useIsComputer, vh } from '@/ui/device';
+import { useIsComputer } from '@/ui/device';
 import { useUserDetails } from '@/auth';
-
-const PLACEHOLDER = '#e3e8f0';
+import styles from './LoadingScreen.module.css';
 
 /** Stands in for the main page while the language loads. */
 export function LoadingScreen({ scheduleHeight }: { scheduleHeight: string }) {
   const { userDetails } = useUserDetails();
   const isComputer = useIsComputer();
   return (
-    <Box
-      className="loading-screen"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
+    <div className={`loading-screen ${styles.screen}`} aria-busy="true">
       {userDetails && !isComputer && (
-        <Skeleton
-          className="loading-top-bar"
-          variant="rectangular"
-          animation="wave"
-          width="100%"
-          sx={{ height: vh(7), bgcolor: PLACEHOLDER }}
-        />
+        <span className={`loading-top-bar ${styles.wave} ${styles.topBar}`} aria-hidden="true" />
       )}
-      <Skeleton
-        className="loading-schedule"
-        variant="rectangular"
-        animation="wave"
-        sx={{ width: '87%', height: scheduleHeight, borderRadius: '5px', bgcolor: PLACEHOLDER }}
+      <span
+        className={`loading-schedule ${styles.wave} ${styles.schedule}`}
+        style={{ blockSize: scheduleHeight }}
+        aria-hidden="true"
       />
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,10 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { useAlert } from '@/ui/alerts';
 import { Region } from '@/ui/boundary';
-import { useBackButton, useIsComputer, vh } from '@/ui/device';
+import { useBackButton, useIsComputer } from '@/ui/device';
 import { PasswordDialog, useUser } from '@/auth';
-import { MessagesBox, useUnreadMessagesCount } from '@/messages';
-import { QuestionnairesBox, useQuestionnairesList } from '@/questionnaires';
+import { useQuestionnairesList } from '@/questionnaires';
 import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
 import { bridge, deviceFacts } from '@/platform';
 import { useDate, useLastPublished } from '../dates/DateProvider';
@@ -19,87 +17,11 @@ import { ComputerTopBar } from './ComputerTopBar';
 import { LoadingScreen } from './LoadingScreen';
 import { lacksScheduleForm, weekViewRefused } from './pageRules';
 import { ScheduleSlider } from './ScheduleSlider';
-
-// Read by screen readers, not drawn.
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { useUsableVh } from './useUsableVh';
+import { SideColumn } from './SideColumn';
+import styles from './PatientMainPage.module.css';
 
 const OFFSETS = [ScheduleLocation.RIGHT, ScheduleLocation.CENTER, ScheduleLocation.LEFT];
-
-function SideColumn() {
-  const unread = useUnreadMessagesCount();
-  // The box loads more when its end comes into view inside this area.
-  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
-  return (
-    <Box
-      component="aside"
-      className="side-column"
-      // Takes what the schedule leaves, and no more than the screen's height: its messages scroll
-      // inside it (and page in as they come into view there) instead of stretching the page.
-      sx={{
-        flex: '1 1 0',
-        display: 'flex',
-        flexDirection: 'column',
-        minWidth: 0,
-        minHeight: 0,
-        px: 2,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          fontWeight: 700,
-          fontSize: '1.2rem',
-          py: 1,
-        }}
-      >
-        <span>{fixedTexts.messages.messages}</span>
-        {unread > 0 && (
-          <Box
-            className="unread-dot"
-            sx={{
-              background: '#2bb99b',
-              color: 'white',
-              borderRadius: '50%',
-              minWidth: '1.6rem',
-              height: '1.6rem',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: '0.85rem',
-            }}
-          >
-            {unread}
-          </Box>
-        )}
-      </Box>
-      <Box
-        ref={setScrollArea}
-        className="messages-scroll"
-        // It scrolls on its own, so the keyboard must be able to reach it.
-        tabIndex={0}
-        role="region"
-        aria-label={fixedTexts.messages.messages}
-        sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
-      >
-        <Region name="messages">
-          <MessagesBox scrollArea={scrollArea} />
-        </Region>
-      </Box>
-      <Region name="questionnaires">
-        <QuestionnairesBox />
-      </Region>
-    </Box>
-  );
-}
 
 export interface PatientMainPageProps {
   /** The shell's top bar, drawn above the schedule in the phone layout. */
@@ -116,10 +38,11 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const { openAlert } = useAlert();
   const publishedFailed = useI18n((t) => t.alerts.GET_PUBLISHED_FAILED);
   const title = useI18n((t) => t.navbar.personalTreatmentSchedule);
-  const { loadingLanguage, isLtr, direction } = useLanguagePreference();
+  const { loadingLanguage, direction } = useLanguagePreference();
   const isComputer = useIsComputer();
   const user = useUser();
   const [sharedScrollTime] = useState(createSharedScrollTime);
+  const usableVh = useUsableVh();
 
   const lacksForm = lacksScheduleForm(params);
   useEffect(() => {
@@ -172,17 +95,18 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   }, [viewParam, allowWeekly, user, setParams]);
 
   const blocked = useForwardBlocked(view);
+  // The panes' height, in the usable-height unit that the page sets for the style sheets.
   const paneHeight = isComputer
-    ? `calc(${vh(100)} - 9.5rem)`
-    : `calc(${vh(100)} - ${vh(7)} - 0.5rem)`;
-  const paneWidth = isComputer ? '62vw' : '95vw';
+    ? 'calc(100 * var(--usable-vh) - 9.5rem)'
+    : 'calc(93 * var(--usable-vh) - 0.5rem)';
+  const look = ['patient-main-page', styles.page, isComputer ? styles.computer : styles.phone];
 
   return (
-    // The direction goes in the attribute: the style cache would turn a written one around.
-    <Box
-      className="patient-main-page"
+    // The direction goes in the attribute, so that logical properties follow it.
+    <div
+      className={look.join(' ')}
       dir={direction}
-      sx={isComputer ? { height: vh(100), display: 'flex', flexDirection: 'column' } : undefined}
+      style={{ '--usable-vh': usableVh, '--pane-box-height': paneHeight } as CSSProperties}
     >
       <PasswordDialog />
       {loadingLanguage ? (
@@ -190,62 +114,40 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
       ) : (
         <>
           {isComputer ? <ComputerTopBar /> : phoneTopBar}
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'row',
-              ...(isComputer ? { flex: '1 1 auto', minHeight: 0 } : {}),
-            }}
-          >
-            <Box
-              component="main"
-              className="schedule-side"
-              // Never narrowed by the side column's content: the cards' times are at its edge.
-              sx={{ width: isComputer ? '65%' : '100%', minWidth: 0, flexShrink: 0 }}
-            >
+          <div className={styles.content}>
+            <main className={`schedule-side ${styles.scheduleSide}`}>
               {isComputer ? (
-                <Box component="h1" sx={{ m: 0, px: 2, py: 0.5, fontSize: '1.3rem' }}>
-                  {fixedTexts.patientMainPage.schedule}
-                </Box>
+                <h1 className={styles.title}>{fixedTexts.patientMainPage.schedule}</h1>
               ) : (
                 // The bar above shows the title; the page still names itself for screen readers.
-                <Box component="h1" sx={visuallyHidden}>
-                  {title}
-                </Box>
+                <h1 className={styles.visuallyHidden}>{title}</h1>
               )}
               <Region name="schedule">
                 <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
-                  {OFFSETS.map((offset) => {
-                    const date = getDays(view === ViewMode.WEEK ? 7 * offset : offset);
-                    return (
-                      <Box
-                        key={offset}
-                        style={!isComputer && isLtr ? { marginRight: '2vw' } : undefined}
-                        sx={{ width: paneWidth, height: paneHeight }}
-                      >
-                        <ScheduleContainer
-                          date={date}
-                          blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
-                          scheduleLocation={offset}
-                          sideHour
-                          style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
-                          sharedScrollTime={sharedScrollTime}
-                        />
-                      </Box>
-                    );
-                  })}
+                  {OFFSETS.map((offset) => (
+                    <div key={offset} className={styles.paneBox}>
+                      <ScheduleContainer
+                        date={getDays(view === ViewMode.WEEK ? 7 * offset : offset)}
+                        blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
+                        scheduleLocation={offset}
+                        sideHour
+                        style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
+                        sharedScrollTime={sharedScrollTime}
+                      />
+                    </div>
+                  ))}
                 </ScheduleSlider>
               </Region>
-            </Box>
+            </main>
             {isComputer && (
               <>
-                <Box sx={{ width: '1px', background: '#d8dde6', my: 2 }} />
+                <div className={styles.divider} />
                 <SideColumn />
               </>
             )}
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
+import { RefreshIcon } from '@/ui/icons';
 import { pullProgress, pullRestOffset, RELOAD_PROGRESS } from './pageRules';
+import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
   size?: number;
@@ -62,33 +62,16 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
   const rest = pullRestOffset(height(), size);
   const top = progress !== 0 ? rest + 0.75 * progress : rest;
   return (
-    <Box {...handlers} className="pull-to-refresh" sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box
-        className="pull-icon"
+    <div {...handlers} className={`pull-to-refresh ${styles.area}`}>
+      <div
+        className={`pull-icon ${styles.icon}`}
         data-progress={progress}
-        style={{
-          top: `${top}px`,
-          left: '50%',
-          transform: `translateX(-50%) rotate(${5 * progress}deg)`,
-        }}
-        sx={{
-          position: 'fixed',
-          zIndex: 2000,
-          width: '5vh',
-          height: '5vh',
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,0.5)',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'top 0.2s, transform 0.2s',
-          pointerEvents: 'none',
-        }}
+        // The centre of the screen is the same in either direction.
+        style={{ top: `${top}px`, transform: `translateX(-50%) rotate(${5 * progress}deg)` }}
       >
-        <RefreshIcon fontSize="small" />
-      </Box>
+        <RefreshIcon size={20} />
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }

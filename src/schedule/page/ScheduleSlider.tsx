@@ -1,19 +1,11 @@
-import { Box } from '@mui/material';
-import {
-  Children,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { useIsComputer } from '@/ui/device';
 import { useLanguagePreference } from '@/i18n';
 import { useDate } from '../dates/DateProvider';
 import { useScheduleQuery, ViewMode } from '../day/query';
-import { stripTransform, swipeMove } from './pageRules';
+import { REST, stripTransform, swipeMove, type StripPlace } from './pageRules';
+import styles from './ScheduleSlider.module.css';
 
 export interface ScheduleSliderProps {
   children: ReactNode;
@@ -22,52 +14,35 @@ export interface ScheduleSliderProps {
   canSwipe: boolean;
 }
 
-const START_SHIFT = 95;
-const NO_WIDTH_SHIFT = 100;
-
-/** Three panes side by side; a swipe slides the next or the previous one into view. */
+/**
+ * Three panes side by side; a swipe slides the next or the previous one into view. The strip
+ * is moved by whole panes, one pane being the page's `--pane-pitch` (the distance from one pane
+ * to the next), so the style sheet keeps it in step with the window and nothing is measured.
+ */
 export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: ScheduleSliderProps) {
   const { isLtr, direction } = useLanguagePreference();
   const isComputer = useIsComputer();
   const { changeDays, adjustWeek } = useDate();
   const { view } = useScheduleQuery();
-  const rowRef = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState(START_SHIFT);
+  const [place, setPlace] = useState<StripPlace>(REST);
   const [animated, setAnimated] = useState(false);
-
-  // One pane's pitch: the distance from the first pane to the second.
-  const width = useCallback(() => {
-    const panes = rowRef.current?.children;
-    if (!panes || panes.length < 2) return 0;
-    return Math.abs((panes[1] as HTMLElement).offsetLeft - (panes[0] as HTMLElement).offsetLeft);
-  }, []);
-  const recentre = useCallback(() => {
-    setAnimated(true);
-    setShift(width() || NO_WIDTH_SHIFT);
-  }, [width]);
-
-  useLayoutEffect(() => {
-    setAnimated(true);
-    setShift(width() || NO_WIDTH_SHIFT);
-  }, [width, isComputer]);
-  useEffect(() => {
-    window.addEventListener('resize', recentre);
-    return () => window.removeEventListener('resize', recentre);
-  }, [recentre]);
 
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const move = (step: 1 | -1) => {
-    const w = width() || NO_WIDTH_SHIFT;
+    // The pane that shows at once holds the date shown before; the strip then slides back to
+    // the middle pane, bringing the new date in from the side opposite to the swipe.
     setAnimated(false);
-    setShift(step === 1 ? 0 : 2 * w);
+    setPlace(step === 1 ? 0 : 2);
     if (view === ViewMode.WEEK) adjustWeek(step);
     else changeDays(step);
     clearTimeout(timer.current);
-    timer.current = setTimeout(recentre, 0);
+    timer.current = setTimeout(() => {
+      setAnimated(true);
+      setPlace(REST);
+    }, 0);
   };
 
-  const edge = isComputer ? '3vw' : '5vw';
   const handlers = useSwipeable({
     onSwiped: (e) => {
       const m = swipeMove(e.dir, isLtr);
@@ -79,35 +54,28 @@ export function ScheduleSlider({ children, visibleItemClassName, canSwipe }: Sch
   });
 
   return (
-    <Box
+    <div
       {...handlers}
-      className="schedule-slider"
-      // Sideways moves are the slider's own: the browser neither pans nor goes back a page.
-      sx={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
-      // The strip stands the edge in from the side of the previous pane; that pane's last
-      // sliver would show there, so the edge is cut off.
-      style={{ clipPath: isLtr ? `inset(0 0 0 ${edge})` : `inset(0 ${edge} 0 0)` }}
+      className={`schedule-slider ${styles.slider} ${isComputer ? styles.computer : ''}`}
+      dir={direction}
     >
-      <Box
-        ref={rowRef}
-        className="slider-row"
-        style={{
-          transform: stripTransform(shift, isLtr, isComputer),
-          transition: animated ? 'transform 0.3s ease-in' : 'none',
-          direction,
-        }}
-        sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap' }}
+      <div
+        className={`slider-row ${styles.row} ${animated ? styles.animated : ''}`}
+        style={{ transform: stripTransform(place, isLtr) }}
       >
         {Children.map(children, (pane, i) => (
-          <Box
+          <div
             key={i}
-            className={i === 1 ? `slider-item visible ${visibleItemClassName}` : 'slider-item'}
-            sx={{ flexShrink: 0 }}
+            className={
+              i === 1
+                ? `slider-item visible ${visibleItemClassName} ${styles.item}`
+                : `slider-item ${styles.item}`
+            }
           >
             {pane}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -54,9 +54,13 @@ describe('main page rules', () => {
     ['Up', true, undefined],
   ])('a swipe %s (ltr %s) moves %s', (dir, ltr, move) => expect(swipeMove(dir, ltr)).toBe(move));
 
-  it('moves the strip by the shift towards the reading side', () => {
-    expect(stripTransform(400, true, true)).toBe('translateX(calc(-400px + 3vw))');
-    expect(stripTransform(400, false, false)).toBe('translateX(calc(400px - 5vw))');
+  it('moves the strip by whole panes towards the reading side, less the edge', () => {
+    expect(stripTransform(1, true)).toBe(
+      'translateX(calc(var(--edge) - 1 * var(--pane-pitch, 100px)))',
+    );
+    expect(stripTransform(2, false)).toBe(
+      'translateX(calc(2 * var(--pane-pitch, 100px) - var(--edge)))',
+    );
   });
 
   it('needs a pull of 44 percent of the height with size 4', () => {

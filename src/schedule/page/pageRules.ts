@@ -35,12 +35,19 @@ export function swipeMove(direction: string, isLtr: boolean): SwipeMove | undefi
   return undefined;
 }
 
-/** The strip's horizontal move for a shift, in the interface direction. */
-export function stripTransform(shift: number, isLtr: boolean, isComputer: boolean): string {
-  const edge = isComputer ? '3vw' : '5vw';
+/** How many panes the strip is moved by: 1 shows the middle pane, 0 the first, 2 the third. */
+export type StripPlace = 0 | 1 | 2;
+export const REST: StripPlace = 1;
+
+/**
+ * The strip's horizontal move, in the interface direction: `place` panes of the page's pitch
+ * (100 pixels when the page gives none), less the slider's edge.
+ */
+export function stripTransform(place: StripPlace, isLtr: boolean): string {
+  const shift = `${place} * var(--pane-pitch, 100px)`;
   return isLtr
-    ? `translateX(calc(${-shift}px + ${edge}))`
-    : `translateX(calc(${shift}px - ${edge}))`;
+    ? `translateX(calc(var(--edge) - ${shift}))`
+    : `translateX(calc(${shift} - var(--edge)))`;
 }
 
 /** Where the pull icon rests, above the top of the screen. */

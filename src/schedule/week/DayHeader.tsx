@@ -1,9 +1,7 @@
-import { Box } from '@mui/material';
 import type { Dayjs } from 'dayjs';
 import { useI18n } from '@/i18n';
 import { isSameDay } from './weekRules';
-
-export const TODAY_GREEN = '#2bb99b';
+import styles from './DayHeader.module.css';
 
 /** A day's header cell: its letter (or short name in the list) above the day of the month. */
 export function DayHeader({
@@ -18,46 +16,17 @@ export function DayHeader({
   const texts = useI18n((t) => t.scheduleText);
   const letters = isList ? texts.listDays : texts.daysOfWeek;
   const today = isSameDay(day, new Date());
+  const look = [
+    'day-header',
+    today && 'today',
+    styles.header,
+    isList ? styles.list : styles.grid,
+    today && styles.today,
+  ];
   return (
-    <Box
-      component="button"
-      type="button"
-      className={today ? 'day-header today' : 'day-header'}
-      onClick={onPress}
-      sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: isList ? 'row' : 'column',
-        alignItems: 'center',
-        gap: isList ? 1 : 0,
-        px: 0.5,
-        py: 0.25,
-        borderRadius: '6px',
-        outline: !isList && today ? `2px solid ${TODAY_GREEN}` : 'none',
-      }}
-    >
+    <button type="button" className={look.filter(Boolean).join(' ')} onClick={onPress}>
       <span className="day-letter">{letters[day.day()] ?? ''}</span>
-      <Box
-        component="span"
-        className="day-number"
-        sx={
-          isList && today
-            ? {
-                background: TODAY_GREEN,
-                color: 'white',
-                borderRadius: '50%',
-                width: '1.7em',
-                height: '1.7em',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }
-            : { fontWeight: 600 }
-        }
-      >
-        {day.date()}
-      </Box>
-    </Box>
+      <span className={`day-number ${styles.number}`}>{day.date()}</span>
+    </button>
   );
 }

@@ -1,52 +1,41 @@
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { observeLabel, refitLabel, unobserveLabel, type FitMode } from './textFitting';
+import styles from './FitText.module.css';
 
 export interface FitTextProps {
   text: string;
   min: number;
   max: number;
   /** One line fitted to the width, or wrapping lines fitted to the height. */
-  mode: 'single' | 'multi';
+  mode: FitMode;
   className?: string;
 }
 
-/** A text at the largest whole font size, from `min` to `max` pixels, at which it fits its box. */
+/**
+ * A text at the largest whole font size, from `min` to `max` pixels, at which it fits its box.
+ * Words wrap between each other, never inside; one too long for the box even at `min` is cut
+ * with an ellipsis.
+ */
 export function FitText({ text, min, max, mode, className }: FitTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(max);
-  const fit = useCallback(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const fits = () =>
-      mode === 'single' ? el.scrollWidth <= el.clientWidth : el.scrollHeight <= el.clientHeight;
-    let s = max;
-    el.style.fontSize = `${s}px`;
-    while (s > min && !fits()) {
-      s -= 1;
-      el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
-  }, [max, min, mode]);
-  useLayoutEffect(fit, [fit, text]);
-  useEffect(() => {
-    window.addEventListener('resize', fit);
-    return () => window.removeEventListener('resize', fit);
-  }, [fit]);
+    if (!el) return undefined;
+    observeLabel(el, min, max, mode);
+    return () => unobserveLabel(el);
+  }, [min, max, mode]);
+  const fittedText = useRef(text);
+  useLayoutEffect(() => {
+    if (fittedText.current === text) return;
+    fittedText.current = text;
+    if (ref.current) refitLabel(ref.current);
+  }, [text]);
+  const look = [styles.fit, mode === 'single' ? styles.single : styles.multi, className];
   return (
-    <Box
-      ref={ref}
-      className={className}
-      style={{ fontSize: `${size}px` }}
-      sx={{
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        whiteSpace: mode === 'single' ? 'nowrap' : 'normal',
-        lineHeight: 1.15,
-        wordBreak: 'break-word',
-      }}
-    >
+    // Starts at the largest size; from then on the fitting sets it (React writes it only when
+    // `max` itself changes).
+    <div ref={ref} className={look.filter(Boolean).join(' ')} style={{ fontSize: `${max}px` }}>
       {text}
-    </Box>
+    </div>
   );
 }

@@ -64,12 +64,6 @@ describe('WeekCalendar', () => {
     },
   );
 
-  it("puts today's number in the list on a green disc", async () => {
-    await drawWeek('list');
-    const today = document.querySelector('.day-header.today .day-number')!;
-    expect(getComputedStyle(today).backgroundColor).toBe('rgb(43, 185, 155)');
-  });
-
   it('marks days without treatments in the list, and a press on such a mark does nothing', async () => {
     await drawWeek('list');
     const placeholder = await screen.findByText('No treatments scheduled for this day');

@@ -2,14 +2,12 @@ import FullCalendar from '@fullcalendar/react';
 import listPlugin from '@fullcalendar/list';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import type { EventClickArg } from '@fullcalendar/core';
-import { Box } from '@mui/material';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useImperativeHandle, useMemo, useRef, type MutableRefObject } from 'react';
 import { useI18n, useLanguagePreference } from '@/i18n';
 import type { Appointment } from '@/net/wire';
 import { cardMainText } from '../card/cardRules';
-import { sanitizeHtml } from '../card/sanitize';
-import { substituteSectors } from '../card/sectorNames';
+import { boundedCache, displayHtml, KEPT_TEXTS } from '../card/displayHtml';
 import { useDate } from '../dates/DateProvider';
 import { daysBetween } from '../dates/dayWalk';
 import { DisplayMode, useScheduleQuery, ViewMode } from '../day/query';
@@ -19,20 +17,22 @@ import { DayHeader } from './DayHeader';
 import { buildWeekEvents } from './weekEvents';
 import { WeekEvent } from './WeekEvent';
 import { hMm } from './weekRules';
+import styles from './WeekCalendar.module.css';
 
 export interface WeekCalendarProps {
-  treatments: Appointment[];
+  treatments: readonly Appointment[];
   date: Dayjs;
   calendarRef: MutableRefObject<CalendarHandle | null>;
 }
 
 const VIEW_CHANGE_DELAY_MS = 500;
 
-function plainText(html: string): string {
+/** The text of a display HTML, for the calendar's titles. */
+const plainText = boundedCache((html: string) => {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeHtml(html);
+  box.innerHTML = html;
   return (box.textContent ?? '').trim();
-}
+}, KEPT_TEXTS);
 
 /** The week from Sunday to Friday, as a time grid or as a list by day. */
 export default function WeekCalendar({ treatments, date, calendarRef }: WeekCalendarProps) {
@@ -53,7 +53,7 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
         treatments,
         date,
         isList,
-        (t) => plainText(substituteSectors(cardMainText(t), sectors)),
+        (t) => plainText(displayHtml(cardMainText(t), sectors)),
         Math.round(bounds.lower) * 60,
       ),
     [treatments, date, isList, sectors, bounds.lower],
@@ -86,6 +86,12 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
 
   useEffect(() => {
     ref.current?.getApi().updateSize();
+    // The grid sizes its hour column from the labels' text: measured again in the typeface
+    // once it has come, so that a slow typeface does not leave a narrower week behind.
+    const fonts = document.fonts;
+    const resize = () => ref.current?.getApi().updateSize();
+    fonts?.addEventListener?.('loadingdone', resize);
+    return () => fonts?.removeEventListener?.('loadingdone', resize);
   }, []);
 
   const openDay = (day: Date, from: Dayjs) => {
@@ -99,12 +105,7 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
   };
 
   return (
-    <Box
-      className="week-calendar"
-      data-direction={direction}
-      // The list's own colour dot gives way to the strip each row draws.
-      sx={{ height: '100%', '& .fc-list-event-graphic': { display: 'none' } }}
-    >
+    <div className={`week-calendar ${styles.calendar}`} data-direction={direction}>
       <FullCalendar
         ref={ref}
         plugins={[timeGridPlugin, listPlugin]}
@@ -153,6 +154,6 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
           mountTimer.current = setTimeout(() => ref.current?.getApi().gotoDate(new Date(time)), 0);
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import { Box } from '@mui/material';
-import { useI18n, useLanguagePreference } from '@/i18n';
+import type { CSSProperties } from 'react';
+import { useI18n } from '@/i18n';
 import { FitText } from './FitText';
 import { weekEventTime } from './weekRules';
+import styles from './WeekEvent.module.css';
 
 export interface WeekEventProps {
   title: string;
@@ -16,50 +17,32 @@ export interface WeekEventProps {
 /** What one event shows in the week grid or the week list. */
 export function WeekEvent(props: WeekEventProps) {
   const noTreatments = useI18n((t) => t.scheduleText.noTreatments);
-  const { isLtr } = useLanguagePreference();
   if (props.isPlaceholder) {
-    return (
-      <Box className="week-event placeholder" sx={{ color: '#5b6478' }}>
-        {noTreatments}
-      </Box>
-    );
+    return <div className={`week-event placeholder ${styles.placeholder}`}>{noTreatments}</div>;
   }
   if (!props.isList) {
     return (
-      <Box
-        className="week-event grid"
-        data-private=""
-        sx={{ height: '100%', textAlign: 'center', overflow: 'hidden', color: '#1b2a5c' }}
-      >
+      <div className={`week-event grid ${styles.grid}`} data-private="">
         <FitText text={props.title} min={5} max={9} mode="multi" />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      className="week-event list"
-      style={{ [isLtr ? 'borderLeft' : 'borderRight']: `6px solid ${props.color}` }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        background: '#ececec',
-        height: '2.5rem',
-        px: 1,
-        borderRadius: '4px',
-      }}
+    <div
+      className={`week-event list ${styles.list}`}
+      style={{ '--event-colour': props.color } as CSSProperties}
     >
-      <Box sx={{ flex: '1 1 auto', height: '100%', minWidth: 0 }} data-private="">
+      <div className={styles.title} data-private="">
         <FitText text={props.title} min={8} max={14} mode="multi" />
-      </Box>
-      <Box sx={{ flex: '0 0 30%', height: '1.2rem' }}>
+      </div>
+      <div className={styles.time}>
         <FitText
           text={weekEventTime(props.start, props.end, props.showEndTime)}
           min={8}
           max={14}
           mode="single"
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,76 @@
+// FullCalendar 6 writes its style sheets into a <style> element it makes at run time, which a
+// page policy without 'unsafe-inline' for styles refuses (the week view then draws unstyled).
+// This build step takes the sheets out of its modules and hands them to Vite as CSS, so they
+// reach the page as a file of the chunk that loads the calendar, and FullCalendar makes no
+// <style> element at all. Each change must apply exactly once: a FullCalendar that is built
+// otherwise stops the build instead of losing its styles quietly.
+
+const MODULE =
+  /[\\/]node_modules[\\/]@fullcalendar[\\/]([a-z-]+)[\\/](internal-common|internal)\.js$/;
+const SHEET = /var css_248z = ("(?:[^"\\]|\\.)*");\ninjectStyles\(css_248z\);\n/;
+const VIRTUAL = 'virtual:fullcalendar-styles/';
+// Core's sheet carries its icon font inline (about 2 KB compressed); the week view draws none of
+// FullCalendar's icons (no toolbar, no "more" popover), so the font stays out.
+const ICON_FONT = /@font-face\{font-family:fcicons;[^}]*\}/g;
+// In core: the <style> element made when the module loads and when a calendar is first drawn.
+const CORE_STYLE_ELEMENT = [
+  "if (typeof document !== 'undefined') {\n    registerStylesRoot(document);\n}",
+  '        registerStylesRoot(el.getRootNode());\n',
+];
+
+function replaceOnce(code, find, by, where) {
+  const at = code.indexOf(find);
+  if (at === -1 || code.indexOf(find, at + find.length) !== -1) {
+    throw new Error(`fullcalendar-styles: ${where} is not built as expected`);
+  }
+  return code.slice(0, at) + by + code.slice(at + find.length);
+}
+
+/** @returns {import('vite').Plugin} */
+export function fullCalendarStyles() {
+  const sheets = new Map();
+  return {
+    name: 'sunvale-fullcalendar-styles',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(VIRTUAL) ? `\0${id}` : null;
+    },
+    load(id) {
+      return id.startsWith(`\0${VIRTUAL}`) ? sheets.get(id.slice(VIRTUAL.length + 1)) : null;
+    },
+    transform(code, id) {
+      const module = MODULE.exec(id);
+      if (!module) return null;
+      const [, name, file] = module;
+      const sheet = SHEET.exec(code);
+      let out = code;
+      if (sheet) {
+        let css = JSON.parse(sheet[1]);
+        if (name === 'core') {
+          if ((css.match(ICON_FONT) ?? []).length !== 1) {
+            throw new Error(
+              'fullcalendar-styles: the icon font of @fullcalendar/core is not built as expected',
+            );
+          }
+          css = css.replace(ICON_FONT, '');
+        }
+        sheets.set(`${name}.css`, css);
+        out = replaceOnce(
+          out,
+          sheet[0],
+          `import '${VIRTUAL}${name}.css';\n`,
+          `@fullcalendar/${name}`,
+        );
+      } else if (file === 'internal' && name !== 'core') {
+        throw new Error(`fullcalendar-styles: no style sheet found in @fullcalendar/${name}`);
+      }
+      if (name === 'core' && file === 'internal-common') {
+        if (!sheet)
+          throw new Error('fullcalendar-styles: no style sheet found in @fullcalendar/core');
+        for (const find of CORE_STYLE_ELEMENT)
+          out = replaceOnce(out, find, '', '@fullcalendar/core');
+      }
+      return { code: out, map: null };
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { RefreshIcon } from '@/ui/icons';
-import { pullProgress, pullRestOffset, RELOAD_PROGRESS } from './pageRules';
+import { pullProgress, pullRestOffset, RELOAD_PROGRESS } from './pullRules';
 import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {

@@ -50,22 +50,23 @@ export function PopupContainer({
       <Dialog.Portal
         className={['popup-container', className ?? '', styles.portal].join(' ').trim()}
       >
-        <Dialog.Backdrop className={`popup-backdrop ${styles.backdrop}`} />
+        {/* Drawn when opened from inside the drawer too: what lies behind it is dimmed, drawer included. */}
+        <Dialog.Backdrop forceRender className={`popup-backdrop ${styles.backdrop}`} />
         <Dialog.Popup
           className={[styles.popup, isFullScreen ? styles.fullScreen : '', popupClassName ?? '']
             .join(' ')
             .trim()}
           style={style}
         >
-          {title !== undefined && (
-            <Dialog.Title className={styles.title}>
-              {title}
-            </Dialog.Title>
-          )}
+          {title !== undefined && <Dialog.Title className={styles.title}>{title}</Dialog.Title>}
           {children}
           {xButton && (
             // Last in the reading order, so the dialog's own content is met first.
-            <IconButton aria-label="close" className={`popup-close-button ${styles.close}`} onClick={dismiss}>
+            <IconButton
+              aria-label="close"
+              className={`popup-close-button ${styles.close}`}
+              onClick={dismiss}
+            >
               <CloseIcon />
             </IconButton>
           )}

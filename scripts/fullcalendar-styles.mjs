@@ -12,6 +12,55 @@ const VIRTUAL = 'virtual:fullcalendar-styles/';
 // Core's sheet carries its icon font inline (about 2 KB compressed); the week view draws none of
 // FullCalendar's icons (no toolbar, no "more" popover), so the font stays out.
 const ICON_FONT = /@font-face\{font-family:fcicons;[^}]*\}/g;
+// Parts of the sheets for what the week view never draws: no toolbar or buttons, no icons, no
+// "more" popover, and no all-day row (the day grid's). A rule goes only when every one of its
+// selectors names such a part.
+const UNUSED_PART = /\.fc-(button|toolbar|header-toolbar|footer-toolbar|icon|popover|more-popover|daygrid)\b/;
+
+/** Splits flat or @media-nested CSS into top-level blocks: [prelude, body] pairs. */
+function blocks(css) {
+  const out = [];
+  let start = 0;
+  let depth = 0;
+  let open = -1;
+  for (let i = 0; i < css.length; i++) {
+    const ch = css[i];
+    if (ch === '"' || ch === "'") {
+      for (i++; i < css.length && css[i] !== ch; i++) if (css[i] === '\\') i++;
+    } else if (ch === '/' && css[i + 1] === '*') {
+      i = css.indexOf('*/', i + 2) + 1;
+      if (i === 0) throw new Error('fullcalendar-styles: unterminated comment');
+    } else if (ch === '{') {
+      if (depth++ === 0) open = i;
+    } else if (ch === '}') {
+      if (--depth === 0) {
+        out.push([css.slice(start, open).trim(), css.slice(open + 1, i)]);
+        start = i + 1;
+      }
+    }
+  }
+  if (depth !== 0 || css.slice(start).trim()) {
+    throw new Error('fullcalendar-styles: a sheet is not built as expected');
+  }
+  return out;
+}
+
+/** The sheet without the rules for parts the week view never draws. */
+export function withoutUnusedParts(css) {
+  return blocks(css)
+    .map(([prelude, body]) => {
+      if (prelude.startsWith('@media') || prelude.startsWith('@supports')) {
+        const inner = withoutUnusedParts(body);
+        return inner ? `${prelude}{${inner}}` : '';
+      }
+      if (!prelude.startsWith('@') && prelude.split(',').every((sel) => UNUSED_PART.test(sel))) {
+        return '';
+      }
+      return `${prelude}{${body}}`;
+    })
+    .join('');
+}
+
 // In core: the <style> element made when the module loads and when a calendar is first drawn.
 const CORE_STYLE_ELEMENT = [
   "if (typeof document !== 'undefined') {\n    registerStylesRoot(document);\n}",
@@ -54,7 +103,7 @@ export function fullCalendarStyles() {
           }
           css = css.replace(ICON_FONT, '');
         }
-        sheets.set(`${name}.css`, css);
+        sheets.set(`${name}.css`, withoutUnusedParts(css));
         out = replaceOnce(
           out,
           sheet[0],

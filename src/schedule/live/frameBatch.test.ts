@@ -1,15 +1,26 @@
-import { frameBatch, HIDDEN_FLUSH_MS } from './frameBatch';
+import { BURST_PACE_MS, frameBatch, HIDDEN_FLUSH_MS } from './frameBatch';
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    toFake: [
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'setTimeout',
+      'clearTimeout',
+      'performance',
+    ],
   });
 });
 afterEach(() => vi.useRealTimers());
 
 function batched() {
   const batches: number[][] = [];
-  return { batches, batch: frameBatch<number>((items) => batches.push(items)) };
+  const times: number[] = [];
+  const batch = frameBatch<number>((items) => {
+    batches.push(items);
+    times.push(performance.now());
+  });
+  return { batches, times, batch };
 }
 
 describe('frameBatch', () => {
@@ -18,10 +29,33 @@ describe('frameBatch', () => {
     [1, 2, 3].forEach((n) => batch.push(n));
     expect(batches).toEqual([]);
     vi.advanceTimersToNextFrame();
+    expect(batches).toEqual([[1, 2, 3]]);
+    vi.advanceTimersByTime(BURST_PACE_MS);
     batch.push(4);
     vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextFrame();
     expect(batches).toEqual([[1, 2, 3], [4]]);
+  });
+
+  it('inside a burst hands over a few times a second, not every frame; a lone change after it at once', () => {
+    const { batches, times, batch } = batched();
+    batch.push(1);
+    vi.advanceTimersToNextFrame();
+    // The burst goes on for about half a second: each arrival lands one frame after the last.
+    for (let n = 2; n <= 30; n++) {
+      batch.push(n);
+      vi.advanceTimersToNextFrame();
+    }
+    vi.advanceTimersByTime(BURST_PACE_MS);
+    vi.advanceTimersToNextFrame();
+    expect(batches.flat()).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(batches[0]).toEqual([1]);
+    expect(batches.length).toBeLessThanOrEqual(4);
+    times.slice(1).forEach((t, i) => expect(t - times[i]).toBeGreaterThanOrEqual(BURST_PACE_MS));
+    // Quiet for a while, then one change: it shows on the next frame.
+    vi.advanceTimersByTime(BURST_PACE_MS);
+    batch.push(21);
+    vi.advanceTimersToNextFrame();
+    expect(batches.at(-1)).toEqual([21]);
   });
 
   it('flush hands over at once and leaves the frame nothing; cancel drops what waits', () => {
@@ -33,6 +67,7 @@ describe('frameBatch', () => {
     batch.cancel();
     vi.advanceTimersToNextFrame();
     batch.push(3);
+    vi.advanceTimersByTime(BURST_PACE_MS);
     vi.advanceTimersToNextFrame();
     expect(batches).toEqual([[1], [3]]);
   });

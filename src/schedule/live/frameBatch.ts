@@ -1,12 +1,19 @@
 // Collects what arrives between two frames and hands it over once, just before the next frame
 // is drawn: a ward's burst costs one update per frame instead of one per event, and the socket
-// (its heartbeat included) is never kept waiting behind the drawing.
+// (its heartbeat included) is never kept waiting behind the drawing. Inside a burst the updates
+// are paced: each one redraws the whole day, so a few a second settle it sooner than one a frame.
 
 /**
  * While the page is hidden no frame comes; what arrives is then handed over this often. (A frame
  * asked for just before the page was hidden comes when it is shown, which is soon enough.)
  */
 export const HIDDEN_FLUSH_MS = 250;
+
+/**
+ * What arrives this soon after the last hand-over waits until this long after it: a lone change
+ * shows on the next frame, the rest of a burst a few times a second.
+ */
+export const BURST_PACE_MS = 200;
 
 export interface FrameBatch<T> {
   push(item: T): void;
@@ -20,6 +27,7 @@ export function frameBatch<T>(apply: (items: T[]) => void): FrameBatch<T> {
   let items: T[] = [];
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastHandOver = -Infinity;
 
   const unschedule = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -30,15 +38,23 @@ export function frameBatch<T>(apply: (items: T[]) => void): FrameBatch<T> {
     unschedule();
     const batch = items;
     items = [];
-    if (batch.length) apply(batch);
+    if (!batch.length) return;
+    lastHandOver = performance.now();
+    apply(batch);
   };
 
   return {
     push(item) {
       items.push(item);
       if (items.length > 1) return;
+      const wait = lastHandOver + BURST_PACE_MS - performance.now();
       if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
         timer = setTimeout(flush, HIDDEN_FLUSH_MS);
+      } else if (wait > 0) {
+        timer = setTimeout(() => {
+          timer = undefined;
+          frame = requestAnimationFrame(flush);
+        }, wait);
       } else {
         frame = requestAnimationFrame(flush);
       }

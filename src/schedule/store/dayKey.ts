@@ -28,10 +28,20 @@ export function fromDayKey(key: string): Dayjs {
 }
 
 /** Minutes since midnight of "HH:mm" or "HH:mm:ss"; NaN when it is not such a text. */
+// A day's records share a few dozen start times, read again at every live change.
+const minutesOf = new Map<string, number>();
+
 export function minutesOfDay(time: string | null | undefined): number {
-  const m = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
-  if (!m) return Number.NaN;
-  return Number(m[1]) * 60 + Number(m[2]);
+  const text = time ?? '';
+  let minutes = minutesOf.get(text);
+  if (minutes === undefined) {
+    const m = /^(\d{1,2}):(\d{2})/.exec(text);
+    minutes = m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
+    // Bounded, whatever a server sends.
+    if (minutesOf.size >= 2048) minutesOf.clear();
+    minutesOf.set(text, minutes);
+  }
+  return minutes;
 }
 
 /** The day key under which a record's `date` is filed, or undefined when it has none. */

@@ -8,6 +8,9 @@ import { expect, test } from './fixtures';
 import { signInByApi } from './session';
 import type { StandIn } from '../server';
 
+// Hostile markup on purpose: the page policy reports what the sanitizer parses, inertly.
+test.use({ hostileContent: true });
+
 const CASES = Number(process.env.FUZZ_CASES ?? 100);
 const FIRST_SEED = Number(process.env.FUZZ_SEED ?? 20261225);
 

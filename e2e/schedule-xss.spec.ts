@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { signInByApi } from './session';
 
+// Hostile markup on purpose: the page policy reports what the sanitizer parses, inertly.
+test.use({ hostileContent: true });
+
 interface Vector {
   payload: string;
 }

@@ -47,7 +47,7 @@ export interface StandInOptions {
   latestImportantVersion?: Partial<Record<DevicePlatformName, string>>;
   /** Hosts (no scheme) of a web-font stylesheet and files, allowed by the page's CSP; none by default. */
   fontHosts?: string[];
-  /** Whether the page's CSP allows inline styles (default true, while the client writes some). */
+  /** Whether the page's CSP allows inline styles; off by default: the client writes none. */
   inlineStyles?: boolean;
   /** Hosts (no scheme) of the analytics tag, allowed by the page's CSP. */
   analyticsHosts?: string[];
@@ -197,7 +197,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       connectOrigins: [centralUrl, ...(opts.connectOrigins ?? [])],
       fontHosts: opts.fontHosts ?? [],
       analyticsHosts: opts.analyticsHosts ?? [],
-      inlineStyles: opts.inlineStyles ?? true,
+      inlineStyles: opts.inlineStyles ?? false,
     });
     await app.listen({ port: opts.port ?? 0, host });
     hospitalUrl = originOf(host, (app.server.address() as AddressInfo).port);

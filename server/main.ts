@@ -64,7 +64,7 @@ const standIn = await startStandIn({
   analyticsHosts: list(process.env.ANALYTICS_HOSTS),
   connectOrigins: list(process.env.CONNECT_ORIGINS),
   trustProxy: trustProxy(),
-  inlineStyles: process.env.INLINE_STYLES !== '0',
+  inlineStyles: process.env.INLINE_STYLES === '1',
   dialect: dialect(),
   faultInjection: process.env.SUNVALE_FAULT_INJECTION === '1',
 });

@@ -67,7 +67,7 @@ describe('serving the client', () => {
       expect(res.headers.get('referrer-policy')).toBe('strict-origin');
       const csp = res.headers.get('content-security-policy') ?? '';
       expect(csp).toContain("default-src 'self'");
-      expect(csp).toContain("style-src 'self' 'unsafe-inline' https://fonts.example.org");
+      expect(csp).toContain("style-src 'self' https://fonts.example.org");
       expect(csp).toContain("img-src 'self' data:");
       expect(csp).toContain(`ws://${new URL(s.hospitalUrl).host}`);
       expect(csp).toContain(s.centralUrl);
@@ -212,7 +212,7 @@ describe('page headers', () => {
   let proxied: StandIn;
   beforeAll(async () => {
     plain = await standIn({ clientDir });
-    proxied = await standIn({ clientDir, trustProxy: true, inlineStyles: false });
+    proxied = await standIn({ clientDir, trustProxy: true, inlineStyles: true });
   });
   afterAll(async () => {
     await plain.close();
@@ -223,12 +223,12 @@ describe('page headers', () => {
     call<string>(on.hospitalUrl, '/', { headers });
   const policy = (res: { headers: Headers }) => res.headers.get('content-security-policy') ?? '';
 
-  it('allow no font host by default, and inline styles until told otherwise', async () => {
+  it('allow no font host and no inline style by default; inline styles only when told', async () => {
     const res = await page(plain);
     expect(policy(res)).toMatch(/font-src 'self' data:;/);
-    expect(policy(res)).toMatch(/style-src 'self' 'unsafe-inline';/);
+    expect(policy(res)).toMatch(/style-src 'self';/);
     expect(policy(res)).not.toMatch(/fonts\./);
-    expect(policy(await page(proxied))).toMatch(/style-src 'self';/);
+    expect(policy(await page(proxied))).toMatch(/style-src 'self' 'unsafe-inline';/);
   });
 
   it('keep the page from other windows and from powerful features', async () => {

@@ -127,6 +127,12 @@ test.describe('phone layout', () => {
   }) => {
     await openMainPage(app, standIn, 'en', 'mobile');
     await openWeekGrid(app);
+    // The typeface may arrive after the first fitting; the grid fits again on the frame after it.
+    await app.evaluate(() =>
+      document.fonts.ready.then(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      ),
+    );
     const settled = await fittedSizes(app);
     expect(settled.length).toBeGreaterThan(20);
 

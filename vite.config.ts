@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
 
@@ -59,9 +60,62 @@ function compressedCopies(outDir: string): Plugin {
   };
 }
 
+/**
+ * The signed-in area's files, listed in the page as data: the sign-in screen, once idle, asks the
+ * browser to prefetch them (fetched at its lowest priority, nothing of them run until a sign-in).
+ */
+function signedInPrefetch(areaModule: string): Plugin {
+  const staticGraph = (bundle: OutputBundle, from: OutputChunk): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const chunk = bundle[file];
+      if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+    };
+    visit(from.fileName);
+    return seen;
+  };
+  return {
+    name: 'sunvale-signed-in-prefetch',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const area = chunks.find((c) => c.facadeModuleId?.endsWith(areaModule));
+        if (!entry || !area) throw new Error(`signed-in prefetch: no chunk for ${areaModule}`);
+        const loaded = staticGraph(bundle, entry);
+        const files = [...staticGraph(bundle, area)].filter((f) => !loaded.has(f));
+        const css = files.flatMap((f) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'signed-in-files' },
+            children: JSON.stringify([...files, ...css].map((file) => `/${file}`)),
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [react(), breakpoints(), fullCalendarStyles(), compressedCopies('dist')],
+  plugins: [
+    react(),
+    breakpoints(),
+    fullCalendarStyles(),
+    signedInPrefetch('/src/app/SignedInArea.tsx'),
+    compressedCopies('dist'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     transformer: 'lightningcss',

@@ -28,6 +28,41 @@ test('the sign-in screen needs none of the signed-in area, which comes later whe
   release();
 });
 
+test('what the sign-in screen prefetched is the copy the main page runs, not fetched again', async ({
+  app,
+  standIn,
+}) => {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const fromNetwork: string[] = [];
+  const kept: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.responseReceived', (e) => {
+    if (!SIGNED_IN_CHUNK.test(e.response.url)) return;
+    (e.response.fromDiskCache || e.response.fromPrefetchCache ? kept : fromNetwork).push(
+      e.response.url,
+    );
+  });
+  let prefetched!: () => void;
+  const done = new Promise<void>((resolve) => (prefetched = resolve));
+  cdp.on('Network.loadingFinished', (e) => {
+    if (SIGNED_IN_CHUNK.test(urls.get(e.requestId) ?? '')) prefetched();
+  });
+  await app.goto(standIn.hospitalUrl + '/login');
+  await expect(app.getByLabel('מספר טלפון נייד')).toBeEditable();
+  await done;
+  // Fetched once, through the page's prefetch links.
+  expect(await app.locator('link[rel="prefetch"]').count()).toBeGreaterThan(0);
+  expect(fromNetwork).toHaveLength(1);
+
+  await signInByApi(app, standIn);
+  await app.goto(standIn.hospitalUrl + '/');
+  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+  expect(fromNetwork).toHaveLength(1);
+  expect(kept).toHaveLength(1);
+});
+
 test('after the session check, the answers do not wait for the user record', async ({
   app,
   standIn,
@@ -46,9 +81,7 @@ test('after the session check, the answers do not wait for the user record', asy
     '/api/patient/language-preferences',
   ];
   await app.route('**/api/user/get', async (route) => {
-    await expect
-      .poll(() => wave.filter((path) => !seen.has(path)), { timeout: 5_000 })
-      .toEqual([]);
+    await expect.poll(() => wave.filter((path) => !seen.has(path)), { timeout: 5_000 }).toEqual([]);
     await route.continue();
   });
   await app.goto(standIn.hospitalUrl + '/');

@@ -30,15 +30,42 @@ function useSignedInAreaEarly() {
   }, [isAuthenticated, getAccessToken]);
 }
 
-/** Once the sign-in screen is idle, the signed-in area's code comes at the lowest priority. */
+/** The signed-in area's files, as the build lists them in the page (none in development). */
+function signedInFiles(): string[] {
+  try {
+    const list: unknown = JSON.parse(
+      document.getElementById('signed-in-files')?.textContent ?? '[]',
+    );
+    return Array.isArray(list)
+      ? list.filter((f): f is string => typeof f === 'string' && f.startsWith('/assets/'))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Once the sign-in screen is idle, the browser is asked to prefetch the signed-in area's files:
+ * fetched at its lowest priority and kept, nothing of them run until a sign-in needs them.
+ */
 function PrefetchWhenIdle() {
   useEffect(() => {
-    const load = () => void loadSignedInArea().catch(() => undefined);
+    const prefetch = () => {
+      for (const href of signedInFiles()) {
+        if (document.head.querySelector(`link[rel="prefetch"][href="${href}"]`)) continue;
+        const link = document.createElement('link');
+        link.rel = 'prefetch';
+        // The module loader's request mode, so that the kept copy is the one it uses.
+        link.crossOrigin = '';
+        link.href = href;
+        document.head.append(link);
+      }
+    };
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 10_000 });
+      const id = requestIdleCallback(prefetch, { timeout: 10_000 });
       return () => cancelIdleCallback(id);
     }
-    const timer = setTimeout(load, 3000);
+    const timer = setTimeout(prefetch, 3000);
     return () => clearTimeout(timer);
   }, []);
   return null;

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useSearchParams } from 'react-router';
 import { useAlert } from '@/ui/alerts';
 import { Region } from '@/ui/boundary';
@@ -43,6 +50,10 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const user = useUser();
   const [sharedScrollTime] = useState(createSharedScrollTime);
   const usableVh = useUsableVh();
+  // The neighbouring panes come after the first picture, in a transition that yields to input:
+  // the day the patient opened is not held back by the two that a swipe may bring.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => startTransition(() => setNeighbours(true)), []);
 
   const lacksForm = lacksScheduleForm(params);
   useEffect(() => {
@@ -126,14 +137,16 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
                 <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
                   {OFFSETS.map((offset) => (
                     <div key={offset} className={styles.paneBox}>
-                      <ScheduleContainer
-                        date={getDays(view === ViewMode.WEEK ? 7 * offset : offset)}
-                        blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
-                        scheduleLocation={offset}
-                        sideHour
-                        style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
-                        sharedScrollTime={sharedScrollTime}
-                      />
+                      {(neighbours || offset === ScheduleLocation.CENTER) && (
+                        <ScheduleContainer
+                          date={getDays(view === ViewMode.WEEK ? 7 * offset : offset)}
+                          blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}
+                          scheduleLocation={offset}
+                          sideHour
+                          style={{ height: paneHeight, width: isComputer ? '62vw' : '100%' }}
+                          sharedScrollTime={sharedScrollTime}
+                        />
+                      )}
                     </div>
                   ))}
                 </ScheduleSlider>

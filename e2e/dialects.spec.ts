@@ -95,6 +95,9 @@ for (const dialect of DIALECT_NAMES) {
       const seen = recordRequests(app);
       await signInByCode(app, standIn);
       await expect(app.locator('.slider .treatment-card')).toHaveCount(6);
+      // The neighbouring days are drawn, and asked for, after the first picture.
+      await expect(app.locator('.slider-item .schedule-container')).toHaveCount(3);
+      await app.waitForLoadState('networkidle');
       const before = signOuts(seen).length;
       standIn.db.prepare('DELETE FROM sessions').run();
       // Any request now answers 401: the next day's schedule is one.

@@ -1,1 +1,2 @@
-export { SideDrawer, type SideDrawerProps } from './SideDrawer';
+export { SideDrawer } from './lazy';
+export type { SideDrawerProps } from './SideDrawer';

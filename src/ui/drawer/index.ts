@@ -1,2 +1,1 @@
-export { SideDrawer } from './lazy';
-export type { SideDrawerProps } from './SideDrawer';
+export { SideDrawer, type SideDrawerProps } from './SideDrawer';

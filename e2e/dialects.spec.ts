@@ -47,7 +47,8 @@ async function signOutOnScreen(app: Page, isMobile: boolean) {
   } else {
     await app.locator('.exit-button').click();
   }
-  await app.getByRole('dialog').getByRole('button', { name: 'יציאה' }).click();
+  // The question, not the drawer's own exit row: the popup comes once its code has arrived.
+  await app.locator('.logout-confirm-popup').getByRole('button', { name: 'יציאה' }).click();
   await expect(app).toHaveURL(/\/login\/phone-and-code$/);
 }
 

@@ -1,7 +1,7 @@
 // How the page loads: the sign-in screen comes without the signed-in area's code, and after a
 // sign-in the main page's answers are asked for together rather than one wave after another.
 import { expect, test } from './fixtures';
-import { signInByApi } from './session';
+import { openMainPage, signInByApi } from './session';
 
 const SIGNED_IN_CHUNK = /\/assets\/SignedInArea-[^/]+\.js$/;
 
@@ -89,4 +89,79 @@ test('after the session check, the answers do not wait for the user record', asy
   // What was asked for ahead is not asked again when the holders are drawn.
   expect(seen.get('/api/user/get')).toBe(1);
   expect(seen.get('/api/week-day')).toBe(1);
+});
+
+// Parts of the client that a main-page visit opens only on demand, and the other languages' tables.
+const ON_DEMAND =
+  /\/assets\/(kit|NavbarDrawer|MessagesPage|PatientPersonalDetailsPage|QuestionnaireDialog|PasswordDialog|WeekCalendar|en|ar|ru)-[^/]+\.js$/;
+const OTHER_LANGUAGE = (code: string) => new RegExp(`/assets/${code}-[^/]+\\.js$`);
+
+/** The client's scripts fetched from now until the day's first card is drawn. */
+async function scriptsUntilTheDay(
+  page: import('@playwright/test').Page,
+  open: () => Promise<void>,
+) {
+  const scripts: string[] = [];
+  const record = (r: import('@playwright/test').Request) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  };
+  page.on('request', record);
+  await open();
+  await expect(page.locator('.treatment-card').first()).toBeVisible();
+  page.off('request', record);
+  return scripts;
+}
+
+test('a Hebrew main page fetches no popup, drawer, other screen or other language before its day', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  const scripts = await scriptsUntilTheDay(app, () =>
+    openMainPage(app, standIn, 'he', isMobile ? 'mobile' : 'desktop'),
+  );
+  expect(scripts.some((s) => SIGNED_IN_CHUNK.test(s))).toBe(true);
+  expect(scripts.filter((s) => ON_DEMAND.test(s))).toEqual([]);
+  // Their code comes when they are first opened: the phone's menu, the computer's sign-out question.
+  const [chunk, opener, shown] = isMobile
+    ? [
+        /\/assets\/NavbarDrawer-[^/]+\.js$/,
+        app.getByRole('button', { name: 'menu' }),
+        '.navbar-drawer',
+      ]
+    : [
+        /\/assets\/kit-[^/]+\.js$/,
+        app.getByRole('button', { name: /יציאה/ }),
+        '.logout-confirm-popup',
+      ];
+  const fetched = app.waitForRequest(chunk);
+  await opener.click();
+  await fetched;
+  await expect(app.locator(shown)).toBeVisible();
+});
+
+test('an English patient gets the English table before anything is drawn, and only that one', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  // A treatment card drawn while the page still reads right to left, however briefly, is
+  // remembered by the page: it would have been drawn in Hebrew.
+  await app.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.documentElement.dir !== 'ltr' && document.querySelector('.treatment-card')) {
+        (window as unknown as { drawnEarly: boolean }).drawnEarly = true;
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  const scripts = await scriptsUntilTheDay(app, () =>
+    openMainPage(app, standIn, 'en', isMobile ? 'mobile' : 'desktop'),
+  );
+  expect(scripts.filter((s) => OTHER_LANGUAGE('en').test(s))).toHaveLength(1);
+  expect(scripts.filter((s) => /\/assets\/(ar|ru)-/.test(s))).toEqual([]);
+  await expect(app.locator('html')).toHaveAttribute('dir', 'ltr');
+  if (isMobile) await expect(app.getByText('My Schedule').first()).toBeVisible();
+  expect(
+    await app.evaluate(() => (window as unknown as { drawnEarly?: boolean }).drawnEarly),
+  ).toBeUndefined();
 });

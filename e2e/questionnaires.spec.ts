@@ -127,7 +127,11 @@ test.describe('wide layout', () => {
     }) => {
       await openMainPage(app, standIn);
       const warning = app.locator('.inactive-popup');
-      await app.clock.fastForward(5 * 60 * 1000 - 1_000);
+      // The questionnaire reminder opens at two minutes and fetches the popups' code; a clock
+      // that leapt over its arrival would open both popups in one instant, which no patient sees.
+      await app.clock.fastForward(2 * 60 * 1000);
+      await expect(app.locator('.questionnaire-reminder-popup')).toBeVisible();
+      await app.clock.fastForward(3 * 60 * 1000 - 1_000);
       await expect(warning).toBeHidden();
       await app.clock.fastForward(1_000);
       await expect(warning).toContainText('ישראל ישראלי לאן נעלמת לנו?');

@@ -46,7 +46,10 @@ for (const language of ['he', 'en'] as const) {
       } else {
         await app.locator('.exit-button').click();
       }
-      await expect(app.getByRole('dialog').getByRole('button', { name: exit })).toBeVisible();
+      // The question's own button, not the drawer's exit row beneath it.
+      await expect(
+        app.locator('.logout-confirm-popup').getByRole('button', { name: exit }),
+      ).toBeVisible();
       await shot(app, `logout-confirm-${language}`);
     });
 

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
 import { Region } from '@/ui/boundary';
+import { Spinner } from '@/ui/spinner';
 import { readMustSetPassword } from '@/auth';
 import { InactivityPopup, SignedInGuard, useRecordingIdentity } from '@/auth';
 import { PatientMainPage } from '@/schedule';
@@ -21,7 +22,20 @@ function MainRoute() {
 /** "/patient-personal-details": the top bar with its back button above the details. */
 function DetailsRoute() {
   const title = useI18n((t) => t.navbar.profile);
-  return <PatientPersonalDetailsPage topBar={<TopBar text={title} haveBackButton />} />;
+  const topBar = <TopBar text={title} haveBackButton />;
+  // The screen's code comes on its first visit; its top bar is there meanwhile.
+  return (
+    <Suspense
+      fallback={
+        <>
+          {topBar}
+          <Spinner centred />
+        </>
+      }
+    >
+      <PatientPersonalDetailsPage topBar={topBar} />
+    </Suspense>
+  );
 }
 
 /** "/messages": the top bar with its back button above the messages screen; no guard of its own. */
@@ -31,7 +45,9 @@ function MessagesRoute() {
     <>
       <TopBar text={title} haveBackButton />
       <Region name="messages">
-        <MessagesPage />
+        <Suspense fallback={<Spinner centred />}>
+          <MessagesPage />
+        </Suspense>
       </Region>
     </>
   );

@@ -1,1 +1,1 @@
-export { PatientPersonalDetailsPage } from './PatientPersonalDetailsPage';
+export { PatientPersonalDetailsPage } from './lazyScreens';

@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceStorage } from '@/platform';
 import { restoreBridge, installFakeBridge } from '@/platform/testing';
@@ -243,5 +243,97 @@ describe('a component created elsewhere', () => {
         wrapper: ({ children }) => <odd.I18nProvider router={false}>{children}</odd.I18nProvider>,
       }),
     ).toThrow(INVALID_LANGUAGE_ERROR);
+  });
+});
+
+describe('a language whose tables are fetched when wanted', () => {
+  type Words = { words: { yes: string } };
+  /** A component whose French tables arrive when the test says so. */
+  function withFetchedFrench() {
+    let arrive!: () => void;
+    let refuse!: (failure: Error) => void;
+    const fetches = vi.fn(
+      () =>
+        new Promise<{ default: Words }>((resolve, reject) => {
+          arrive = () => resolve({ default: { words: { yes: 'oui' } } });
+          refuse = reject;
+        }),
+    );
+    const component = createI18nComponent<{ HE: 'he'; FR: 'fr' }, Words>(
+      { HE: 'he', FR: 'fr' },
+      { words: { he: { yes: 'כן' } } },
+      undefined,
+      { loaders: { fr: fetches } },
+    );
+    const useWords = component.createI18nHook();
+    function Shown() {
+      const yes = useWords((t) => t.words.yes);
+      const change = component.useChangeLanguage();
+      return (
+        <button lang={component.useLanguage()} onClick={() => change('fr')}>
+          {yes}
+        </button>
+      );
+    }
+    const view = () =>
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          <component.I18nProvider router={false}>
+            <Shown />
+          </component.I18nProvider>
+        </Suspense>,
+      );
+    return {
+      component,
+      fetches,
+      view,
+      arrive: () => act(async () => arrive()),
+      refuse: (failure: Error) => act(async () => refuse(failure)),
+    };
+  }
+
+  it('switches only when its tables are there, language and texts together', async () => {
+    const french = withFetchedFrench();
+    const { getByRole } = french.view();
+    expect(french.fetches).not.toHaveBeenCalled();
+    act(() => getByRole('button').click());
+    // Still Hebrew, with its own text, while the tables are on their way: never an empty label.
+    expect(getByRole('button')).toHaveTextContent('כן');
+    expect(getByRole('button')).toHaveAttribute('lang', 'he');
+    expect(window.localStorage.getItem('language')).toBe('he');
+    await french.arrive();
+    expect(getByRole('button')).toHaveTextContent('oui');
+    expect(getByRole('button')).toHaveAttribute('lang', 'fr');
+    expect(window.localStorage.getItem('language')).toBe('fr');
+    expect(french.fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing for a stored language until its tables arrive, and fetches them once', async () => {
+    window.localStorage.setItem('language', 'fr');
+    const french = withFetchedFrench();
+    const early = french.component.loadTexts('fr');
+    const { queryByRole, findByRole, getByText } = french.view();
+    expect(queryByRole('button')).toBeNull();
+    expect(getByText('waiting')).toBeInTheDocument();
+    await french.arrive();
+    await early;
+
+    expect(await findByRole('button')).toHaveTextContent('oui');
+    expect(french.fetches).toHaveBeenCalledTimes(1);
+    expect(french.component.hasTexts('fr')).toBe(true);
+  });
+
+  it('stays in its language when the tables cannot be fetched, and asks again next time', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const french = withFetchedFrench();
+    const { getByRole } = french.view();
+    act(() => getByRole('button').click());
+    await french.refuse(new Error('offline'));
+    expect(getByRole('button')).toHaveTextContent('כן');
+    expect(error).toHaveBeenCalled();
+    act(() => getByRole('button').click());
+    await french.arrive();
+    expect(getByRole('button')).toHaveTextContent('oui');
+    expect(french.fetches).toHaveBeenCalledTimes(2);
   });
 });

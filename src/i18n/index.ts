@@ -11,6 +11,8 @@ export {
   useTransformObject,
   isLanguage,
   contexts,
+  loadLanguageTexts,
+  hasTexts,
 } from './i18n';
 export { Language, DEFAULT_LANGUAGE, LANGUAGE_DIRECTIONS, LANGUAGE_NAMES } from './languages';
 export {

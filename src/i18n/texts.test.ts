@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_KEYS, FAILURE_MESSAGES } from '@/net/wire';
-import { buildTranslated } from './core';
+import { buildTranslated, type TextGroup } from './core';
 import {
   Language,
   LANGUAGE_NAMES,
@@ -14,8 +14,24 @@ import {
   texts,
   type SectorKey,
 } from '.';
+import { textLoaders } from './texts';
+import en from './texts/en';
+import ar from './texts/ar';
+import ru from './texts/ru';
 
 const languages = Object.values(Language);
+const SECTIONS = Object.keys(texts) as (keyof typeof texts)[];
+const he = Object.fromEntries(SECTIONS.map((name) => [name, texts[name].he])) as {
+  [K in keyof typeof texts]: (typeof texts)[K]['he'];
+};
+const byLanguage = { he, en, ar, ru };
+/** Every language's tables together, section → language, as the holder has them once fetched. */
+const full = Object.fromEntries(
+  SECTIONS.map((name) => [
+    name,
+    Object.fromEntries(languages.map((code) => [code, byLanguage[code][name]])),
+  ]),
+) as unknown as Record<string, Record<Language, TextGroup>>;
 
 type Shape = 'text' | 'list' | { [key: string]: Shape };
 
@@ -43,7 +59,7 @@ const LACKING: Record<string, Partial<Record<Language, string[]>>> = {
 };
 
 describe('translated tables', () => {
-  it('hold the eight sections, in order, each in the four languages', () => {
+  it('hold the eight sections, in order, each in the four languages', async () => {
     expect(Object.keys(texts)).toEqual([
       'general',
       'navbar',
@@ -54,21 +70,25 @@ describe('translated tables', () => {
       'messages',
       'scheduleText',
     ]);
-    for (const section of Object.values(texts)) {
-      expect(Object.keys(section).sort()).toEqual([...languages].sort());
+    // Hebrew comes with the page; each other language's tables are fetched as one module.
+    for (const section of Object.values(texts)) expect(Object.keys(section)).toEqual(['he']);
+    expect(Object.keys(textLoaders).sort()).toEqual(['ar', 'en', 'ru']);
+    for (const code of ['en', 'ar', 'ru'] as const) {
+      expect((await textLoaders[code]()).default, code).toBe(byLanguage[code]);
+      expect(Object.keys(byLanguage[code]), code).toEqual(SECTIONS);
     }
   });
 
-  it.each(Object.keys(texts))(
+  it.each(SECTIONS)(
     '%s: every language has every Hebrew entry, of the same kind, except the lacking ones',
     (name) => {
-      const section = texts[name as keyof typeof texts] as Record<Language, object>;
+      const section = full[name];
       const hebrew = leaves(section.he).map(([path]) => path);
       for (const language of languages) {
         const own = leaves(section[language]).map(([path]) => path);
         const lacking = LACKING[name]?.[language] ?? [];
         expect(own.sort(), language).toEqual(hebrew.filter((p) => !lacking.includes(p)).sort());
-        expect(shapeOf(buildTranslated(texts, language)[name]), language).toEqual(
+        expect(shapeOf(buildTranslated(full, language)[name]), language).toEqual(
           shapeOf(section.he),
         );
       }
@@ -77,8 +97,8 @@ describe('translated tables', () => {
 
   it('have no empty texts', () => {
     const empty = languages.flatMap((language) =>
-      Object.entries(texts).flatMap(([name, section]) =>
-        leaves((section as Record<Language, object>)[language])
+      Object.entries(full).flatMap(([name, section]) =>
+        leaves(section[language])
           .filter(([, v]) => v === '' || (Array.isArray(v) && v.some((x) => x === '')))
           .map(([path]) => `${language}:${name}.${path}`),
       ),
@@ -87,14 +107,14 @@ describe('translated tables', () => {
   });
 
   it('keep the quoted spacing and punctuation', () => {
-    expect(texts.general.en.schedule.publishedScheduleForDay).toBe('Schedule was posted up to ');
-    expect(texts.popups.en.askLogout.startsWith('?')).toBe(true);
-    expect(texts.popups.ar.whereAreYou).toBe('are you still here?');
+    expect(en.general.schedule.publishedScheduleForDay).toBe('Schedule was posted up to ');
+    expect(en.popups.askLogout.startsWith('?')).toBe(true);
+    expect(ar.popups.whereAreYou).toBe('are you still here?');
   });
 
   it('list weekdays from Sunday: Hebrew to Friday, the others to Saturday', () => {
     for (const language of languages) {
-      const { daysOfWeek, listDays } = texts.scheduleText[language];
+      const { daysOfWeek, listDays } = byLanguage[language].scheduleText;
       const days = language === 'he' ? 6 : 7;
       expect([daysOfWeek.length, listDays.length], language).toEqual([days, days]);
     }
@@ -150,9 +170,9 @@ function replaceSectorNames(text: string, names: Partial<Record<SectorKey, strin
 }
 
 describe('treatment names in server texts', () => {
-  const english = buildTranslated(texts, 'en').sectors;
-  const hebrew = buildTranslated(texts, 'he').sectors;
-  const arabic = buildTranslated(texts, 'ar').sectors;
+  const english = buildTranslated(full, 'en').sectors;
+  const hebrew = buildTranslated(full, 'he').sectors;
+  const arabic = buildTranslated(full, 'ar').sectors;
 
   it.each([
     {
@@ -181,7 +201,7 @@ describe('treatment names in server texts', () => {
     expect(Object.keys(sectorPatterns).sort()).toEqual([...kinds].sort());
     expect(Object.keys(defaultSectorNames).sort()).toEqual([...kinds].sort());
     for (const kind of kinds as (keyof typeof sectorPatterns)[]) {
-      for (const name of [texts.sectors.he[kind], texts.sectors.en[kind]]) {
+      for (const name of [texts.sectors.he[kind], en.sectors[kind]]) {
         expect(replaceSectorNames(name, { [kind]: '#' }), `${kind}: ${name}`).toBe('#');
       }
     }

@@ -7,7 +7,14 @@ import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { useAuth } from '@/auth';
 import { DIRECTION, type Direction } from '@/i18n/core';
 import { DirectionProvider } from '@/ui/direction';
-import { isLanguage, useChangeLanguage, useDirection, useI18n, useLanguage } from '@/i18n/i18n';
+import {
+  isLanguage,
+  loadLanguageTexts,
+  useChangeLanguage,
+  useDirection,
+  useI18n,
+  useLanguage,
+} from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { LanguagePreferenceContext, type LanguagePreference } from '@/i18n/preference/context';
 import { languagePreferenceQuery, saveLanguage } from './requests';
@@ -68,7 +75,10 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
       await queryClient.cancelQueries({ queryKey: languagePreferenceQuery.queryKey });
       try {
         if (!isLanguage(code)) throw new Error(`not a language: ${String(code)}`);
+        // The new language's tables are fetched while the server saves it.
+        const texts = loadLanguageTexts(code);
         await saveLanguage(code);
+        await texts;
         queryClient.setQueryData(languagePreferenceQuery.queryKey, code);
         latest.current.changeLanguage(code);
         setContextLanguage(code);

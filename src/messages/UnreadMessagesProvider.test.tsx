@@ -83,7 +83,7 @@ describe('the unread count', () => {
     expect(count()).toBe('0');
 
     await newMessage(patient, '1');
-    expect(popups()).toHaveLength(1);
+    await waitFor(() => expect(popups()).toHaveLength(1));
     expect(within(popups()[0] as HTMLElement).getByText('הודעה חדשה התקבלה')).toBeVisible();
     expect(countRequests()).toBe(0);
   });

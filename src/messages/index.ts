@@ -15,7 +15,7 @@ export { useInfiniteList, DEFAULT_LIST_MARGIN, type InfiniteListOptions } from '
 export { MessageCard } from './MessageCard';
 export { NoNewMessages } from './NoNewMessages';
 export { LoadErrorState } from './LoadErrorState';
-export { MessagesPage } from './MessagesPage';
+export { MessagesPage } from './lazyScreens';
 export { MessagesBox } from './MessagesBox';
 export { isReadBy, splitByRead } from './readRule';
 export { messageTimeLine, localSendTime, TIME_LINE_FORMAT } from './timeLine';

@@ -17,6 +17,9 @@ const A = 'שביעות רצון מהטיפול';
 const C = 'איכות השינה';
 
 let server: StandIn;
+// The popups' code is compiled once before any clock is faked: a first opening then waits only
+// for its own promise, which settle() lets through.
+beforeAll(() => import('@/ui/popups/kit'));
 beforeEach(async () => {
   server = await standIn();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -56,7 +59,7 @@ describe('the questionnaire reminder', () => {
     await advance(REMINDER_DELAY_MS - 1);
     expect(reminder()).toBeNull();
     await advance(1);
-    expect(reminderText()).toBe(`עדיין לא ענית על ${A}`);
+    await settle(() => expect(reminderText()).toBe(`עדיין לא ענית על ${A}`));
     expect(reminder()?.querySelector('h2')).toHaveTextContent('היי ישראל ישראלי');
     expect(reminder()?.querySelector('h2 [data-private]')).toHaveTextContent('היי ישראל ישראלי');
 

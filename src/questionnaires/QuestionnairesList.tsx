@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -11,9 +13,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAuth } from '@/auth';
 import type { Id, QuestionnaireListEntry } from '@/net/wire';
 import { patientQuestionnairesQuery } from './listQuery';
-import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { nextReminder } from './reminderRules';
 import { useHolder } from '@/ui/holder';
+import { useOpenedOnce } from '@/ui/openedOnce';
+
+// The dialog with its steps and answer buttons is for a questionnaire being filled in only.
+const QuestionnaireDialog = lazy(() =>
+  import('./QuestionnaireDialog').then((m) => ({ default: m.QuestionnaireDialog })),
+);
 
 export interface QuestionnairesListValue {
   /** The patient's questionnaire list, or undefined until loaded (dropped on sign-out). */
@@ -87,6 +94,7 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
     remindAboutNextQuestionnaire();
   }, [remindAboutNextQuestionnaire]);
 
+  const dialogWanted = useOpenedOnce(selectedQuestionnaire !== undefined);
   const value = useMemo<QuestionnairesListValue>(
     () => ({
       questionnaires,
@@ -110,11 +118,15 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
   return (
     <QuestionnairesContext.Provider value={value}>
       {children}
-      <QuestionnaireDialog
-        questionnaire={selectedQuestionnaire}
-        closePopup={closePopup}
-        onEndQuestionnaire={onEndQuestionnaire}
-      />
+      {dialogWanted && (
+        <Suspense fallback={null}>
+          <QuestionnaireDialog
+            questionnaire={selectedQuestionnaire}
+            closePopup={closePopup}
+            onEndQuestionnaire={onEndQuestionnaire}
+          />
+        </Suspense>
+      )}
     </QuestionnairesContext.Provider>
   );
 }

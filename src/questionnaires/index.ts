@@ -1,5 +1,5 @@
-// Questionnaires: the dialog, the holder that opens it, the reminder and the main page's box.
-export { QuestionnaireDialog, type QuestionnaireDialogProps } from './QuestionnaireDialog';
+// Questionnaires: the holder that opens the dialog that opens it, the reminder and the main page's box.
+export type { QuestionnaireDialogProps } from './QuestionnaireDialog';
 export {
   QuestionnairesList,
   useQuestionnairesList,

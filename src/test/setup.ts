@@ -15,6 +15,13 @@ if (typeof window !== 'undefined') {
   notifyManager.setScheduler((callback) => queueMicrotask(callback));
 }
 
+// The app fetches a language's tables when that language is first wanted (src/i18n tests that on
+// a component of its own). Screen tests draw in any language at once: every table is here first.
+if (typeof window !== 'undefined') {
+  const { loadLanguageTexts } = await import('@/i18n');
+  await Promise.all(['en', 'ar', 'ru'].map(loadLanguageTexts));
+}
+
 // A page's requests keep the server's cookies, as in a browser.
 if (typeof window !== 'undefined') globalThis.fetch = browserFetch(globalThis.fetch);
 

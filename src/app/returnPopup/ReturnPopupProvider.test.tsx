@@ -45,7 +45,7 @@ describe('ReturnPopupProvider', () => {
       api.funcAfterUnderstood(action);
       api.openReturnPopup();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'הבנתי' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'הבנתי' }));
     expect(action).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(document.querySelector('.return-popup')).toBeNull());
   });
@@ -56,7 +56,7 @@ describe('ReturnPopupProvider', () => {
       api.funcAfterUnderstood(action);
       api.openReturnPopup();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'close' }));
     expect(action).not.toHaveBeenCalled();
     expect(screen.getByTestId('same')).toHaveTextContent('false');
   });

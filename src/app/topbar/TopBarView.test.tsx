@@ -61,7 +61,11 @@ const outsideTap = () => {
   fireEvent.mouseUp(backdrop);
   fireEvent.click(backdrop);
 };
-const openMenu = () => user().click(screen.getByRole('button', { name: 'menu' }));
+// The drawer's code comes with its first opening: wait until it is on screen.
+const openMenu = async () => {
+  await user().click(screen.getByRole('button', { name: 'menu' }));
+  await waitFor(() => expect(drawerVisible()).toBe(true));
+};
 
 describe('TopBar drawer rows', () => {
   it('a department without messages has three main rows', async () => {

@@ -32,7 +32,7 @@ describe('useGuardedRow', () => {
     const action = vi.fn();
     act(() => run(action));
     expect(action).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'הבנתי' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'הבנתי' }));
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

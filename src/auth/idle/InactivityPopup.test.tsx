@@ -11,6 +11,9 @@ import { LOGOUT_ON_START_KEY, useUser } from '../user/UserRecordProvider';
 import { InactivityPopup } from './InactivityPopup';
 
 let server: StandIn | undefined;
+// The popups' code is compiled once before any clock is faked: a first opening then waits only
+// for its own promise, which settle() lets through.
+beforeAll(() => import('@/ui/popups/kit'));
 afterEach(async () => {
   vi.useRealTimers();
   restoreBridge();
@@ -62,7 +65,8 @@ describe('the inactivity warning', () => {
     await advance(LIMIT - 1);
     expect(warning()).toBeNull();
     await advance(1);
-    expect(warning()).not.toBeNull();
+    // Its code comes with its first opening; the countdown does not move meanwhile.
+    await settle(() => expect(warning()).not.toBeNull());
     expect(warning()?.querySelector('h2')).toHaveTextContent('ישראל ישראלי לאן נעלמת לנו?');
     // The name is left out of the session recording.
     expect(warning()?.querySelector('h2 [data-private]')).toHaveTextContent('ישראל ישראלי');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
-import { MUST_SET_PASSWORD_KEY } from '../mustSetPassword';
+import { MUST_SET_PASSWORD_KEY, passwordMarkPresent } from '../mustSetPassword';
 import { PopupContainer, PrimaryButton, SecondaryButton } from '@/ui/popups';
 import { LogoutIcon } from '@/ui/icons';
 import { InputField, useForm } from '@/ui/controls';
@@ -31,10 +31,7 @@ function failureMessage(failure: unknown): unknown {
  * It cannot be dismissed: the way out is saving or signing out.
  */
 export function PasswordDialog({ onSaved }: { readonly onSaved?: () => void } = {}) {
-  const [open, setOpen] = useState(() => {
-    const stored = deviceStorage.getItem(MUST_SET_PASSWORD_KEY);
-    return stored !== null && stored !== '';
-  });
+  const [open, setOpen] = useState(passwordMarkPresent);
   const [saving, setSaving] = useState(false);
   const form = useForm({ password: '', confirmPassword: '' });
   const user = useUser();

@@ -1,1 +1,1 @@
-export { PasswordDialog } from './PasswordDialog';
+export { PasswordDialog } from './lazy';

@@ -41,6 +41,7 @@ import type {
   LanguageStore,
   LanguagesEnum,
   TextEntry,
+  TextGroup,
 } from './types';
 
 export interface I18nProviderProps {
@@ -53,9 +54,17 @@ export interface I18nProviderProps {
   ref?: Ref<unknown>;
 }
 
+/** One language's sections, as a module whose default export they are. */
+export type LanguageTexts = Readonly<{ default: Readonly<Record<string, TextGroup>> }>;
+
 export interface I18nOptions {
   /** Where the language is kept; the device key-value store by default. */
   storage?: LanguageStore;
+  /**
+   * Languages whose tables are not in `tables` but fetched when first wanted. The holder shows
+   * such a language only once its tables are there, so nothing is drawn half translated.
+   */
+  loaders?: Readonly<Record<string, () => Promise<LanguageTexts>>>;
 }
 
 export interface TranslateOperation<Texts> {
@@ -98,6 +107,39 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
   const isLanguage = (value: unknown): value is Code => isLanguageOf(codes, value);
   let reportedNoRouter = false;
 
+  // The tables as far as they have arrived: a fetched language's sections are added to them.
+  const working: Record<string, Partial<Record<string, TextGroup>>> = {};
+  for (const [section, byLanguage] of Object.entries(tables)) working[section] = { ...byLanguage };
+  const loaders = options.loaders ?? {};
+  const arrived = new Set<string>();
+  const fetching = new Map<string, Promise<void>>();
+
+  /** Whether `code`'s tables are there (a language without a loader always has them). */
+  const hasTexts = (code: string): boolean => !Object.hasOwn(loaders, code) || arrived.has(code);
+
+  /** Fetches `code`'s tables once; it resolves at once for a language that has them. */
+  function loadTexts(code: string): Promise<void> {
+    if (!isLanguage(code) || hasTexts(code)) return Promise.resolve();
+    let pending = fetching.get(code);
+    if (!pending) {
+      pending = loaders[code]().then(
+        (module) => {
+          for (const [section, entries] of Object.entries(module.default)) {
+            (working[section] ??= {})[code] = entries;
+          }
+          arrived.add(code);
+        },
+        (failure: unknown) => {
+          // The next wish for this language asks again.
+          fetching.delete(code);
+          throw failure;
+        },
+      );
+      fetching.set(code, pending);
+    }
+    return pending;
+  }
+
   function store(itemName: string, code: Code): void {
     try {
       void Promise.resolve(storage().setItem(itemName, code)).catch((error: unknown) =>
@@ -124,7 +166,13 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     const [language, setLanguage] = useState<Code>(() =>
       startingLanguage(codes, hebrew, pathLanguage, storage().getItem(itemName)),
     );
+    // A stored language whose tables have not arrived holds the holder back (the nearest
+    // Suspense fallback shows) until they have. Thrown rather than given to use(), whose replay
+    // after arrival would skip that call and stall.
+    if (!hasTexts(language)) throw loadTexts(language);
     const current = useRef(language);
+    // The language asked for last: a table that arrives late does not undo a later choice.
+    const wanted = useRef(language);
 
     // At start, and whenever the path's language changes, the path's language (or else the
     // current one) is made current and written back, so that a stale or foreign stored value
@@ -132,6 +180,7 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     useEffect(() => {
       const next = pathLanguage ?? current.current;
       current.current = next;
+      wanted.current = next;
       setLanguage(next);
       store(itemName, next);
     }, [pathLanguage, itemName]);
@@ -139,16 +188,22 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     const changeLanguage = useCallback(
       (code?: string): Code => {
         const next = resolveChange(codes, current.current, code);
-        current.current = next;
-        setLanguage(next);
-        store(itemName, next);
+        wanted.current = next;
+        const apply = () => {
+          if (wanted.current !== next) return;
+          current.current = next;
+          setLanguage(next);
+          store(itemName, next);
+        };
+        if (hasTexts(next)) apply();
+        else loadTexts(next).then(apply, (failure: unknown) => console.error('error: ', failure));
         return next;
       },
       [itemName],
     );
 
     const translated = useMemo(
-      () => buildTranslated(tables as I18nTables, language) as unknown as Texts,
+      () => buildTranslated(working as I18nTables, language) as unknown as Texts,
       [language],
     );
     const translateOperation = useMemo(
@@ -290,6 +345,8 @@ export function createI18nComponent<E extends LanguagesEnum, Texts extends objec
     useSwitchedPath,
     LanguageRoutes,
     isLanguage,
+    loadTexts,
+    hasTexts,
     languages: codes as readonly Code[],
     contexts: {
       LanguageContext,

@@ -20,6 +20,16 @@ export const texts = createI18n({
   scheduleText,
 });
 
+/**
+ * The other languages' tables, each fetched when its language is first wanted: a patient reads
+ * one language, and Hebrew, the default, is always there.
+ */
+export const textLoaders = {
+  en: () => import('./en'),
+  ar: () => import('./ar'),
+  ru: () => import('./ru'),
+};
+
 /** The translated object: each section in the current language. */
 export interface AppTexts {
   general: GeneralTexts;

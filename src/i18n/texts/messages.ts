@@ -1,6 +1,6 @@
 // The messages screens and the new-message popup.
 import { createI18nText } from '../core';
-import type { LanguageTable, SectionShape } from './tableTypes';
+import type { SectionShape } from './tableTypes';
 
 const he = {
   newMessages: 'הודעות חדשות',
@@ -15,37 +15,4 @@ const he = {
 
 export type MessagesTexts = SectionShape<typeof he>;
 
-const en = {
-  newMessages: 'New messages',
-  noNewMessages: 'There are no new messages',
-  messagesHistory: 'Message history',
-  newMessageReceived: 'A new message has been received',
-  watch: 'View',
-  subject: 'Subject',
-  from: 'From',
-  new: 'New',
-} satisfies LanguageTable<MessagesTexts>;
-
-const ar = {
-  newMessages: 'رسائل جديدة',
-  noNewMessages: 'لا توجد رسائل جديدة',
-  messagesHistory: 'تاريخ الرسالة',
-  newMessageReceived: 'تم استلام رسالة جديدة',
-  watch: 'لمشاهدة',
-  subject: 'عنوان',
-  from: 'من',
-  new: 'جديد',
-} satisfies LanguageTable<MessagesTexts>;
-
-const ru = {
-  newMessages: 'Новые сообщения',
-  noNewMessages: 'нет новых сообщений',
-  messagesHistory: 'история сообщений',
-  newMessageReceived: 'Получено новое сообщение',
-  watch: 'смотреть',
-  subject: 'Тема',
-  from: 'К',
-  new: 'Новый',
-} satisfies LanguageTable<MessagesTexts>;
-
-export const messages = createI18nText({ he, en, ar, ru });
+export const messages = createI18nText({ he });

@@ -1,6 +1,6 @@
 // Labels of the personal-details screen.
 import { createI18nText } from '../core';
-import type { LanguageTable, SectionShape } from './tableTypes';
+import type { SectionShape } from './tableTypes';
 
 const he = {
   name: 'שם',
@@ -14,34 +14,4 @@ const he = {
 
 export type PatientPersonalDetailsTexts = SectionShape<typeof he>;
 
-const en = {
-  name: 'name',
-  room: 'room',
-  phone: 'phone',
-  contactName: 'contact name',
-  contactPhone: 'contact phone number',
-  assignedStaffId: 'treatment manager',
-  releaseDate: 'discharge date',
-} satisfies LanguageTable<PatientPersonalDetailsTexts>;
-
-const ar = {
-  name: 'اسم',
-  room: 'غرفة',
-  phone: 'هاتف',
-  contactName: 'اسم الاتصال',
-  contactPhone: 'هاتف اتصال',
-  assignedStaffId: 'مدير العلاج',
-  releaseDate: 'تاريخ الخروج',
-} satisfies LanguageTable<PatientPersonalDetailsTexts>;
-
-const ru = {
-  name: 'Имя',
-  room: 'Комната',
-  phone: 'Телефон',
-  contactName: 'Имя контакта',
-  contactPhone: 'Номер контакта',
-  assignedStaffId: 'Ответственный за лечение',
-  releaseDate: 'Дата выписки',
-} satisfies LanguageTable<PatientPersonalDetailsTexts>;
-
-export const patientPersonalDetails = createI18nText({ he, en, ar, ru });
+export const patientPersonalDetails = createI18nText({ he });

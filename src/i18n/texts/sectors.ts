@@ -50,51 +50,7 @@ const en = {
   staffMeeting: 'Staff Meeting',
 } satisfies LanguageTable<SectorsTexts>;
 
-const ar = {
-  physiotherapy: 'فيزياء',
-  occupationalTherapy: 'علاج بالممارسة',
-  speechTherapy: 'علاج النطق',
-  socialWork: 'الخدمة الاجتماعية',
-  spiritualGuidance: 'مرافقة روحية',
-  psychologist: 'علم النفس',
-  pool: 'حوض السباحة',
-  ceramics: 'صناعة الخزف',
-  gardening: 'الحدائق',
-  other: 'اخر',
-  pelvicFloor: 'قاع الحوض',
-  medicalTests: 'فحوصات',
-  otherStaff: 'معالجون إضافيون',
-  breakfast: 'إفطار',
-  lunch: 'وجبة الغداء',
-  dinner: 'وجبة عشاء',
-  break: 'استراحة',
-  releaseLetter: 'رسالة الإفراج',
-  staffMeeting: 'اجتماع العاملين',
-} satisfies LanguageTable<SectorsTexts, 'yoga'>;
-
-const ru = {
-  physiotherapy: 'Физиотерапия',
-  occupationalTherapy: 'Трудотерапия',
-  speechTherapy: 'Логопедия',
-  socialWork: 'Социальная работа',
-  spiritualGuidance: 'Духовное сопровождение',
-  psychologist: 'Психология',
-  pool: 'Бассейн',
-  ceramics: 'Керамика',
-  gardening: 'Садоводство',
-  other: 'Другое',
-  pelvicFloor: 'Тазовое дно',
-  medicalTests: 'Тесты',
-  otherStaff: 'Другие терапевты',
-  breakfast: 'Завтрак',
-  lunch: 'Обед',
-  dinner: 'Ужин',
-  break: 'Перерыв',
-  releaseLetter: 'письмо о выпуске',
-  staffMeeting: 'Совещание персонала',
-} satisfies LanguageTable<SectorsTexts, 'yoga'>;
-
-export const sectors = createI18nText({ he, en, ar, ru });
+export const sectors = createI18nText({ he });
 
 export type SectorKey = keyof SectorsTexts;
 

@@ -1,7 +1,6 @@
 // Pure rules of the live schedule events: the treatment record the store files, and the text of
 // the publication notice.
 import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/he';
 import type {
   AddUpdatePayload,
@@ -11,8 +10,6 @@ import type {
 } from '@/net/wire';
 import type { LiveChange } from '../store/scheduleSlice';
 import type { Notice } from './LiveNotice';
-
-dayjs.extend(localizedFormat);
 
 /**
  * The record the schedule store keeps for a live treatment: the type becomes its id, and the
@@ -84,7 +81,8 @@ export function readPublishedDate(publishedDate: unknown): dayjs.Dayjs {
  */
 export function publicationText(day: dayjs.Dayjs, texts: PublicationTexts): string {
   const hebrew = day.locale('he');
-  return ` ${texts.publishedScheduleForDay} ${hebrew.format('dddd')}, ${texts.onDate} ${hebrew.format('l')}`;
+  // Hebrew's short numeric date ("l" in its locale), written out: no formats plugin for one date.
+  return ` ${texts.publishedScheduleForDay} ${hebrew.format('dddd')}, ${texts.onDate} ${hebrew.format('D/M/YYYY')}`;
 }
 
 export interface PublicationParts {

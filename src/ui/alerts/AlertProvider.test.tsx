@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { PopupContainer } from '../popups';
+import { PopupContainer } from '../popups/kit';
 import { AlertProvider, AlertSeverity, useAlert, type AlertApi } from '.';
 
 let api: AlertApi;

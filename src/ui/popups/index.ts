@@ -1,4 +1,4 @@
-export { PopupContainer, type PopupContainerProps } from './PopupContainer';
-export { ConfirmPopup, type ConfirmPopupProps } from './ConfirmPopup';
+export { PopupContainer, ConfirmPopup, PopupTitle } from './lazy';
+export type { PopupContainerProps } from './PopupContainer';
+export type { ConfirmPopupProps } from './ConfirmPopup';
 export { PrimaryButton, SecondaryButton, LoadingDots, type PopupButtonProps } from '../button';
-export { PopupTitle } from './PopupTitle';

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ConfirmPopup, PopupContainer, PrimaryButton, SecondaryButton } from '.';
+import { PrimaryButton, SecondaryButton } from '../button';
+import { ConfirmPopup, PopupContainer } from './kit';
 
 describe('PopupContainer dismissal', () => {
   function setup(withSetOpen: boolean) {
@@ -128,4 +130,25 @@ describe('PrimaryButton and SecondaryButton', () => {
       expect(onClick).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('the popups as the app imports them', () => {
+  it('a popup never opened draws nothing; opened, its frame comes; closed, it leaves', async () => {
+    const Lazy = await import('.');
+    function Toggle() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>open</button>
+          <Lazy.ConfirmPopup open={open} setOpen={setOpen} title="Sure?" text="t" />
+        </>
+      );
+    }
+    render(<Toggle />);
+    expect(document.querySelector('.popup-container')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(await screen.findByRole('dialog', { name: 'Sure?' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
 });

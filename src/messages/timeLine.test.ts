@@ -69,6 +69,16 @@ describe('messageTimeLine', () => {
     expect(messageTimeLine(created, language, dayWord)).toBe(line);
   });
 
+  it.each([
+    ['2026-12-20T12:30:00Z', '14:30'],
+    ['2026-12-20T12:30:00+01:00', '13:30'],
+    ['2026-12-20 12:30:00.987', '14:30'],
+    ['2026-12-20 12:30', '14:30'],
+  ])('reads %s as UTC unless it names its own zone', (created, time) => {
+    onDeviceIn('Etc/GMT-2');
+    expect(messageTimeLine(created, 'he', 'יום')).toBe(`יום ראשון | 20.12.2026 | ${time}`);
+  });
+
   it('leaves only the prefix for a date it cannot read', () => {
     expect(messageTimeLine('not a date', 'he', 'יום')).toBe('יום ');
     expect(messageTimeLine('', 'en', 'day')).toBe(' ');

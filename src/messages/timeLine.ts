@@ -1,8 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/he';
 
-dayjs.extend(utc);
+// A date and time without a zone, read field by field (dayjs's own reading of such a text).
+const ZONELESS =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
 
 export const TIME_LINE_FORMAT = 'dddd | DD.MM.YYYY | HH:mm';
 
@@ -12,7 +13,21 @@ export const TIME_LINE_FORMAT = 'dddd | DD.MM.YYYY | HH:mm';
  * hour it was sent at.
  */
 export function localSendTime(createdDate: string): Dayjs {
-  return dayjs.utc(createdDate).local();
+  const m = /z$/i.test(createdDate) ? null : ZONELESS.exec(createdDate);
+  // A text with its zone (or in another form) is the platform's to read.
+  if (!m) return dayjs(createdDate);
+  const [, year, month, day, hour, minute, second, fraction] = m;
+  return dayjs(
+    Date.UTC(
+      Number(year),
+      Number(month ?? 1) - 1 || 0,
+      Number(day || 1),
+      Number(hour ?? 0),
+      Number(minute ?? 0),
+      Number(second ?? 0),
+      Number((fraction ?? '0').slice(0, 3)),
+    ),
+  );
 }
 
 /**

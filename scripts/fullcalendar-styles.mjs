@@ -13,9 +13,14 @@ const VIRTUAL = 'virtual:fullcalendar-styles/';
 // FullCalendar's icons (no toolbar, no "more" popover), so the font stays out.
 const ICON_FONT = /@font-face\{font-family:fcicons;[^}]*\}/g;
 // Parts of the sheets for what the week view never draws: no toolbar or buttons, no icons, no
-// "more" popover, and no all-day row (the day grid's). A rule goes only when every one of its
-// selectors names such a part.
-const UNUSED_PART = /\.fc-(button|toolbar|header-toolbar|footer-toolbar|icon|popover|more-popover|daygrid)\b/;
+// "more" popover or links, no all-day row (the day grid's), no default event content (the
+// events draw their own), and nothing of editing, selecting, background events or business
+// hours. A rule goes only when every one of its selectors names such a part; the settings of
+// those parts go from the sheet's root too.
+const UNUSED_PART =
+  /\.fc-(button|toolbar|header-toolbar|footer-toolbar|icon|popover|more-popover|daygrid|timegrid-more-link|more-link|event-resizer|event-dragging|event-selected|event-mirror|event-draggable|highlight|bg-event|non-business|not-allowed|event-time|event-title|event-title-container|event-main-frame|timegrid-event-short)\b/;
+
+const UNUSED_SETTING = /^--fc-(button|more-link|non-business|bg-event|highlight|event-selected|event-resizer|daygrid)-/;
 
 /** Splits flat or @media-nested CSS into top-level blocks: [prelude, body] pairs. */
 function blocks(css) {
@@ -55,6 +60,10 @@ export function withoutUnusedParts(css) {
       }
       if (!prelude.startsWith('@') && prelude.split(',').every((sel) => UNUSED_PART.test(sel))) {
         return '';
+      }
+      if (prelude === ':root') {
+        const kept = body.split(';').filter((d) => !UNUSED_SETTING.test(d.trim()));
+        return `${prelude}{${kept.join(';')}}`;
       }
       return `${prelude}{${body}}`;
     })

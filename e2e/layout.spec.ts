@@ -98,10 +98,12 @@ test.describe('phone layout', () => {
       expect(Math.abs(end)).toBeLessThan(1.5);
       // The panes beside it stay under the cut edge, no sliver of their grid showing.
       const edge = 0.05 * window.width;
-      const previous = await app
-        .locator('.slider-item')
-        .first()
-        .evaluate((el) => el.querySelector('.fc')!.getBoundingClientRect().toJSON() as DOMRect);
+      // The neighbouring weeks are drawn after the first picture.
+      const previousGrid = app.locator('.slider-item').first().locator('.fc');
+      await expect(previousGrid).toBeAttached();
+      const previous = await previousGrid.evaluate(
+        (el) => el.getBoundingClientRect().toJSON() as DOMRect,
+      );
       if (language === 'en') expect(previous.right).toBeLessThan(edge - 1);
       else expect(previous.left).toBeGreaterThanOrEqual(window.width - edge - 1.5);
       const titles = centre(app).locator('.week-event.grid [data-font-size]');

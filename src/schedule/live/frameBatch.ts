@@ -1,8 +1,7 @@
 // Collects what arrives between two frames and hands it over once, just before the next frame
 // is drawn: a ward's burst costs one update per frame instead of one per event, and the socket
 // (its heartbeat included) is never kept waiting behind the drawing. Inside a burst the updates
-// are paced: each one redraws the whole day, so two or three a second settle it sooner than one
-// a frame.
+// are paced: each one redraws the whole day, so two a second settle it sooner than one a frame.
 
 /**
  * While the page is hidden no frame comes; what arrives is then handed over this often. (A frame
@@ -12,9 +11,9 @@ export const HIDDEN_FLUSH_MS = 250;
 
 /**
  * What arrives this soon after the last hand-over waits until this long after it: a lone change
- * shows on the next frame, the rest of a burst two or three times a second.
+ * shows on the next frame, the rest of a burst twice a second.
  */
-export const BURST_PACE_MS = 400;
+export const BURST_PACE_MS = 500;
 
 export interface FrameBatch<T> {
   push(item: T): void;

@@ -1,6 +1,8 @@
 // Lighthouse 12 (performance only) on the sign-in screen and on the signed-in main page, served
 // by the stand-in from dist/, with the mobile preset (simulated slow 4G, 4× CPU) and the desktop
 // preset; median of 3 runs, each in a browser of its own.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse, { desktopConfig, type Config, type RunnerResult } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { buildIfStale } from '../scripts/lib.mjs';
@@ -49,6 +51,13 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    // BENCH_LH_REPORTS=<folder> keeps every run's report there, for a look at what it found.
+    const keep = process.env.BENCH_LH_REPORTS;
+    if (keep) {
+      mkdirSync(keep, { recursive: true });
+      const name = `${new URL(url).pathname.replace(/\W+/g, '_')}-${config ? 'desktop' : 'mobile'}-${Date.now()}.json`;
+      writeFileSync(join(keep, name), JSON.stringify(lhr));
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       path: new URL(lhr.finalDisplayedUrl).pathname,

@@ -1,4 +1,10 @@
-import { BURST_PACE_MS, frameBatch, HIDDEN_FLUSH_MS } from './frameBatch';
+import {
+  BURST_PACE_MS,
+  frameBatch,
+  HIDDEN_FLUSH_MS,
+  LONGEST_PACE_MS,
+  PACE_PER_COST,
+} from './frameBatch';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -70,6 +76,47 @@ describe('frameBatch', () => {
     vi.advanceTimersByTime(BURST_PACE_MS);
     vi.advanceTimersToNextFrame();
     expect(batches).toEqual([[1], [3]]);
+  });
+
+  it('after a costly hand-over waits in proportion, up to a limit; a cheap one brings the pace back', async () => {
+    // The time a hand-over takes, added to the fake clock as it is spent.
+    let spent = 0;
+    let cost = 0;
+    const batches: number[][] = [];
+    const batch = frameBatch<number>(
+      (items) => {
+        batches.push(items);
+        spent += cost;
+      },
+      () => performance.now() + spent,
+    );
+    const handOverAfter = async (n: number) => {
+      const before = batches.length;
+      const start = performance.now() + spent;
+      batch.push(n);
+      while (batches.length === before) vi.advanceTimersToNextFrame();
+      await Promise.resolve();
+      return performance.now() + spent - start;
+    };
+
+    const near = (value: number, expected: number) => {
+      expect(value).toBeGreaterThanOrEqual(expected - 20);
+      expect(value).toBeLessThanOrEqual(expected + 20);
+    };
+    cost = 300;
+    await handOverAfter(1);
+    cost = 0;
+    // Pushed as soon as the costly one ended: it waits three times that cost, less what was spent.
+    near(await handOverAfter(2), PACE_PER_COST * 300 - 300);
+    vi.advanceTimersByTime(LONGEST_PACE_MS);
+    cost = 1_000;
+    await handOverAfter(3);
+    cost = 0;
+    // Three times 1,000 would be 3,000: the longest pace holds it.
+    near(await handOverAfter(4), LONGEST_PACE_MS - 1_000);
+    // The cheap one just made sets the pace back to the least.
+    near(await handOverAfter(5), BURST_PACE_MS);
+    expect(batches).toEqual([[1], [2], [3], [4], [5]]);
   });
 
   it('on a hidden page, where no frame comes, hands over after a short while', () => {

@@ -15,6 +15,15 @@ export const HIDDEN_FLUSH_MS = 250;
  */
 export const BURST_PACE_MS = 500;
 
+/**
+ * On a slower device the pause grows: it is at least this many times what the last hand-over
+ * cost, its redraw included, so that redrawing takes at most a quarter of a burst's time.
+ */
+export const PACE_PER_COST = 3;
+
+/** However slow the device, a burst's changes show at least this often. */
+export const LONGEST_PACE_MS = 2000;
+
 export interface FrameBatch<T> {
   push(item: T): void;
   /** Hands over what is waiting now, in order of arrival. */
@@ -23,11 +32,15 @@ export interface FrameBatch<T> {
   cancel(): void;
 }
 
-export function frameBatch<T>(apply: (items: T[]) => void): FrameBatch<T> {
+export function frameBatch<T>(
+  apply: (items: T[]) => void,
+  now: () => number = () => performance.now(),
+): FrameBatch<T> {
   let items: T[] = [];
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastHandOver = -Infinity;
+  let pace = BURST_PACE_MS;
 
   const unschedule = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -39,15 +52,21 @@ export function frameBatch<T>(apply: (items: T[]) => void): FrameBatch<T> {
     const batch = items;
     items = [];
     if (!batch.length) return;
-    lastHandOver = performance.now();
+    const started = now();
+    lastHandOver = started;
     apply(batch);
+    // A store's holders redraw in a microtask queued while `apply` ran, so this one comes after.
+    queueMicrotask(() => {
+      const cost = now() - started;
+      pace = Math.min(LONGEST_PACE_MS, Math.max(BURST_PACE_MS, PACE_PER_COST * cost));
+    });
   };
 
   return {
     push(item) {
       items.push(item);
       if (items.length > 1) return;
-      const wait = lastHandOver + BURST_PACE_MS - performance.now();
+      const wait = lastHandOver + pace - now();
       if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
         timer = setTimeout(flush, HIDDEN_FLUSH_MS);
       } else if (wait > 0) {

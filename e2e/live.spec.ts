@@ -128,12 +128,12 @@ async function openMainPage(
   origin = standIn.hospitalUrl,
 ): Promise<LiveLink> {
   const live = new LiveLink(app);
-  const types = app.waitForResponse(
-    (r) => r.url().includes('/api/appointment-type/type-fields-and-default-type') && r.ok(),
-  );
   await signInByApi(app, standIn, kind);
   await app.goto(origin + '/');
-  await (await types).finished();
+  // The start's answers, the types among them, are in once the page asks for nothing more. (The
+  // browser's record of a request is no witness: it may call one aborted whose answer the page
+  // read whole.)
+  await app.waitForLoadState('networkidle');
   await expect.poll(() => live.links).toBe(1);
   await expect(cards(app)).toHaveCount(6);
   // Two frames: the types' answer has been rendered and the handlers re-attached with them.

@@ -63,6 +63,29 @@ test('what the sign-in screen prefetched is the copy the main page runs, not fet
   expect(kept).toHaveLength(1);
 });
 
+test('a signed-in area whose code could not be fetched is offered again, and "try again" brings it', async ({
+  app,
+  standIn,
+}) => {
+  await signInByApi(app, standIn);
+  let refused = 0;
+  let refuse = true;
+  await app.route(SIGNED_IN_CHUNK, (route) => {
+    if (!refuse) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await app.goto(standIn.hospitalUrl + '/');
+  // The page reloads once for a part it cannot fetch; failing again, it says so.
+  const fault = app.locator('[data-region-fault]');
+  await expect(fault).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  refuse = false;
+  await fault.getByRole('button').first().click();
+  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+  await expect(fault).toHaveCount(0);
+});
+
 test('after the session check, the answers do not wait for the user record', async ({
   app,
   standIn,

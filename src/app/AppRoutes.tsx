@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { buildChain } from './chain';
 import { SignedInBoundary } from './SignedInFault';
@@ -6,17 +6,44 @@ import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 
-let signedInArea: Promise<typeof import('./SignedInArea')> | null = null;
+type Area = typeof import('./SignedInArea');
+let signedInArea: Promise<Area> | null = null;
+let loadedArea: Area | undefined;
 /** The signed-in area's code, fetched once (again after a failed fetch). */
 function loadSignedInArea() {
-  signedInArea ??= import('./SignedInArea').catch((failure: unknown) => {
-    signedInArea = null;
-    throw failure;
-  });
+  signedInArea ??= import('./SignedInArea').then(
+    (area) => (loadedArea = area),
+    (failure: unknown) => {
+      signedInArea = null;
+      throw failure;
+    },
+  );
   return signedInArea;
 }
 
-const SignedInArea = lazy(loadSignedInArea);
+/**
+ * The area's code as state rather than through lazy(): React holds back the reveal of a
+ * suspended boundary until 300 ms after its fallback showed, which on a fast network is most
+ * of the time from sign-in to the drawn schedule. A failed fetch is thrown to the boundary,
+ * whose retry mounts this again and fetches anew.
+ */
+function SignedInAreaWhenLoaded() {
+  const [state, setState] = useState<{ area?: Area; failure?: unknown }>(() => ({ area: loadedArea }));
+  useEffect(() => {
+    if (state.area) return;
+    let live = true;
+    loadSignedInArea().then(
+      // Drawn in a transition, which yields to the browser between components.
+      (area) => live && startTransition(() => setState({ area })),
+      (failure: unknown) => live && setState({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state.area]);
+  if (state.failure !== undefined) throw state.failure;
+  return state.area ? <state.area.default /> : <AuthPending />;
+}
 
 /**
  * As soon as the session is known, the signed-in area's code and the answers its main page will
@@ -82,7 +109,7 @@ function SignedInRoute() {
   return (
     <SignedInBoundary>
       <Suspense fallback={<AuthPending />}>
-        <SignedInArea />
+        <SignedInAreaWhenLoaded />
       </Suspense>
     </SignedInBoundary>
   );

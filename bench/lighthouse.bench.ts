@@ -8,11 +8,15 @@ import puppeteer from 'puppeteer-core';
 import { buildIfStale } from '../scripts/lib.mjs';
 import { chromiumFlags, chromiumPath } from './lib/browser';
 import { MAIN_PATH, SIGN_IN_PATH } from './lib/page';
-import { probeScript } from './lib/probe';
+import { dayKey } from '../server/dates';
 import { median, ms, table } from './lib/report';
-import { NOW, TODAY, demoPatientId, signedIn, startWard, treatmentsOn } from './lib/ward';
+import { dayOf40 } from './lib/day';
+import { demoPatientId, fillDay, signedIn, startWard, treatmentsOn } from './lib/ward';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_LH_ONLY=main or =sign-in, and BENCH_LH_PRESET=mobile or =desktop, run a part of the table.
+const ONLY = process.env.BENCH_LH_ONLY;
+const PRESET = process.env.BENCH_LH_PRESET;
 const indexes: number[] = [];
 
 interface Scores {
@@ -35,8 +39,6 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
   });
   try {
     const page = await browser.newPage();
-    // The demo ward's week is that of the benchmarks' instant: the page's Date starts there too.
-    await page.evaluateOnNewDocument(probeScript({ now: NOW.getTime() }));
     const result: RunnerResult | undefined = await lighthouse(
       url,
       {
@@ -74,12 +76,18 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
 }
 
 buildIfStale();
-const standIn = await startWard();
+// Lighthouse navigates on its own, past any script that would move the page's clock: the demo
+// ward is seeded around the real instant instead, and today (a Saturday has none) is given a
+// ward day of seven treatments from 07:00 to 19:00.
+const standIn = await startWard(() => new Date());
 const rows: (string | number)[][] = [['page', 'preset', 'runs', 'ended on', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift']];
 try {
   const state = await signedIn(standIn, 'mobile');
   const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  const shown = (await treatmentsOn(standIn, await demoPatientId(standIn), TODAY)).length;
+  const patientId = await demoPatientId(standIn);
+  const today = dayKey(new Date());
+  await fillDay(standIn, patientId, today, dayOf40().filter((_, i) => i % 6 === 0));
+  const shown = (await treatmentsOn(standIn, patientId, today)).length;
   const pages = [
     { label: `sign-in ${SIGN_IN_PATH}`, url: standIn.hospitalUrl + SIGN_IN_PATH, cookie: undefined },
     { label: `main page ${MAIN_PATH} (${shown} treatments)`, url: standIn.hospitalUrl + MAIN_PATH, cookie },
@@ -88,8 +96,8 @@ try {
     ['mobile', undefined],
     ['desktop', desktopConfig],
   ];
-  for (const p of pages) {
-    for (const [preset, config] of presets) {
+  for (const p of pages.filter((page) => !ONLY || page.label.startsWith(ONLY))) {
+    for (const [preset, config] of presets.filter(([name]) => !PRESET || name === PRESET)) {
       const runs: Scores[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await run(p.url, config, p.cookie));
       const m = (k: Exclude<keyof Scores, 'path'>) => median(runs.map((r) => r[k]));

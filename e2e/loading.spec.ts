@@ -92,9 +92,11 @@ test('after the session check, the answers do not wait for the user record', asy
 }) => {
   await signInByApi(app, standIn);
   const seen = new Map<string, number>();
+  const asked: string[] = [];
   app.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    seen.set(path, (seen.get(path) ?? 0) + 1);
+    const { pathname, search } = new URL(r.url());
+    seen.set(pathname, (seen.get(pathname) ?? 0) + 1);
+    asked.push(pathname + search);
   });
   // The user record is held until everything else of the same wave has been asked for.
   const wave = [
@@ -112,6 +114,8 @@ test('after the session check, the answers do not wait for the user record', asy
   // What was asked for ahead is not asked again when the holders are drawn.
   expect(seen.get('/api/user/get')).toBe(1);
   expect(seen.get('/api/week-day')).toBe(1);
+  expect(seen.get('/api/published/get-last-published')).toBe(1);
+  expect(asked.filter((r) => r.endsWith('patient-schedule?date=2027-03-09'))).toHaveLength(1);
 });
 
 // Parts of the client that a main-page visit opens only on demand, and the other languages' tables.

@@ -2,20 +2,35 @@
 // signed-in holders have been drawn: the answers arrive together instead of in waves.
 import { userRecordQuery } from '@/auth';
 import { loadLanguageTexts } from '@/i18n';
-import { deviceStorage } from '@/platform';
+import { deviceFacts, deviceStorage, isLandscape } from '@/platform';
+import { isComputerLayout } from '@/ui/device';
+import { prefetchMessages } from '@/messages';
 import { languagePreferenceQuery } from '@/language';
 import { patientQuestionnairesQuery } from '@/questionnaires';
-import { prefetchOpeningDays, typeFieldsQuery, weekDaysQuery } from '@/schedule';
+import {
+  prefetchLastPublished,
+  prefetchOpeningDays,
+  typeFieldsQuery,
+  weekDaysQuery,
+} from '@/schedule';
 import { signedInQueryClient } from './queryCache';
 
 export function prefetchSignedIn(getAccessToken: () => string | null): void {
   const client = signedInQueryClient();
-  void client.prefetchQuery(userRecordQuery(getAccessToken));
+  // What depends on who is signed in follows the user record at once.
+  client.fetchQuery(userRecordQuery(getAccessToken)).then(
+    (user) => {
+      if (isComputerLayout(deviceFacts(), isLandscape())) prefetchMessages(client, user);
+    },
+    // Met again, and reported, by the holders.
+    () => undefined,
+  );
   void client.prefetchQuery(languagePreferenceQuery);
   void client.prefetchQuery(weekDaysQuery);
   void client.prefetchQuery(typeFieldsQuery);
   void client.prefetchQuery(patientQuestionnairesQuery);
   prefetchOpeningDays();
+  prefetchLastPublished();
   // The language this device showed last is drawn first: its tables come alongside the rest.
   // A failure here is met again, and reported, where the language is drawn.
   loadLanguageTexts(deviceStorage.getItem('language') ?? '').catch(() => undefined);

@@ -19,4 +19,9 @@ export { MessagesPage } from './lazyScreens';
 export { MessagesBox } from './MessagesBox';
 export { isReadBy, splitByRead } from './readRule';
 export { messageTimeLine, localSendTime, TIME_LINE_FORMAT } from './timeLine';
-export { unreadMessagesKey, patientMessagesKey, MESSAGES_PAGE_SIZE } from './requests';
+export {
+  unreadMessagesKey,
+  patientMessagesKey,
+  prefetchMessages,
+  MESSAGES_PAGE_SIZE,
+} from './requests';

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { HOSPITAL_API, requestClient, type RequestFailure } from '@/net';
 import { messagesPageSchema, unreadCountSchema, type MessagesPageReading } from '@/net/wire';
 
@@ -55,4 +56,24 @@ export async function readAllMessages(): Promise<boolean> {
     // Not reported: the messages stay unread on the server and show as new next time.
     return false;
   }
+}
+
+/** The patient whose messages are asked for. */
+export interface MessagesReader {
+  userId: number;
+}
+
+/**
+ * Asked with the main page's first wave, once the user record is known, where the side column
+ * shows them (the computer layout): the first page of messages. The unread count is left to its
+ * holder, since the count the live events keep must not pass for a fresh answer.
+ */
+export function prefetchMessages(client: QueryClient, reader: MessagesReader): void {
+  void client.prefetchInfiniteQuery({
+    queryKey: patientMessagesKey(reader.userId),
+    queryFn: ({ pageParam }) => fetchMessagesPage(reader.userId, pageParam),
+    initialPageParam: FIRST_MESSAGES_PAGE,
+    getNextPageParam: (last: MessagesPageReading) => nextPageOf(last),
+    retry: false,
+  });
 }

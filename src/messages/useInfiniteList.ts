@@ -19,6 +19,8 @@ export interface InfiniteListOptions<Page, Param> {
   threshold?: number | number[];
   margin?: string;
   enabled?: boolean;
+  /** How long an answer stays fresh: one asked ahead of the screen is not asked again on mount. */
+  staleTime?: number;
 }
 
 export const DEFAULT_LIST_MARGIN = '200px';
@@ -37,6 +39,7 @@ export function useInfiniteList<Page, Param>({
   threshold,
   margin = DEFAULT_LIST_MARGIN,
   enabled = true,
+  staleTime = 0,
 }: InfiniteListOptions<Page, Param>): UseInfiniteQueryResult<InfiniteData<Page, Param>, Error> {
   const query = useInfiniteQuery({
     queryKey,
@@ -44,6 +47,7 @@ export function useInfiniteList<Page, Param>({
     initialPageParam,
     getNextPageParam: (lastPage: Page) => getNextPageParam(lastPage) ?? undefined,
     enabled,
+    staleTime,
     // The request client already retries what is worth retrying.
     retry: false,
   });

@@ -2,8 +2,14 @@ import { useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useUser } from '@/auth';
 import { useSocketEvent } from '@/live';
+import { ASKED_AHEAD_MS } from '@/net';
 import { SOCKET_EVENTS, type MessageReading } from '@/net/wire';
-import { FIRST_MESSAGES_PAGE, fetchMessagesPage, nextPageOf, patientMessagesKey } from './requests';
+import {
+  FIRST_MESSAGES_PAGE,
+  fetchMessagesPage,
+  nextPageOf,
+  patientMessagesKey,
+} from './requests';
 import { useUnreadMessages } from './unreadContext';
 import { useInfiniteList } from './useInfiniteList';
 
@@ -47,6 +53,7 @@ export function usePatientMessages({
     scrollArea,
     sentinel,
     enabled: user?.id !== undefined && userId !== undefined,
+    staleTime: ASKED_AHEAD_MS,
   });
 
   useSocketEvent(

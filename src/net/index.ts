@@ -32,3 +32,4 @@ export {
   type HospitalOption,
 } from './hospital';
 export { checkAnswer, InvalidAnswer, type Checked, type Schema } from './answers';
+export { askedAhead, keysAskedAhead, ASKED_AHEAD_MS, type AskedAhead } from './askedAhead';

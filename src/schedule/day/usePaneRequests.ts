@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { ConnectionState, useConnectionState } from '@/live';
 import { useLastPublished } from '../dates/DateProvider';
+import { askedAtOpening } from '../store/prefetch';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
 import { useAppDispatch } from '../store/store';
 import { useUser } from '../session';
@@ -9,7 +10,8 @@ import { useUser } from '../session';
 /**
  * A pane asks for its day (or its week, `first` being the Sunday) once the user is known and
  * whenever that changes, but not for a day after the last-published one; a change of the
- * last-published day alone asks nothing. When the connection comes back it asks again.
+ * last-published day alone asks nothing. A day asked for moments ago at the opening is not asked
+ * again. When the connection comes back it asks again.
  */
 export function usePaneRequests(first: Dayjs, isWeek: boolean): void {
   const dispatch = useAppDispatch();
@@ -34,6 +36,7 @@ export function usePaneRequests(first: Dayjs, isWeek: boolean): void {
   useEffect(() => {
     if (userId === undefined) return;
     if (rangeRef.current.first.isAfter(lastPublishedRef.current, 'day')) return;
+    if (!rangeRef.current.isWeek && askedAtOpening(rangeRef.current.first)) return;
     ask.current();
   }, [userId, requestKey]);
 

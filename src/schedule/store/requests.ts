@@ -1,6 +1,6 @@
 // The schedule side's requests to the hospital server.
 import { queryOptions } from '@tanstack/react-query';
-import { HOSPITAL_API, requestClient } from '@/net';
+import { askedAhead, HOSPITAL_API, requestClient } from '@/net';
 import {
   lastPublishedSchema,
   patientScheduleSchema,
@@ -40,10 +40,13 @@ export async function getTypeFields(): Promise<TypeFieldsReading> {
 }
 
 /** The last-published day (or day and time); an answer that is not one is a failure. */
-export async function getLastPublished(): Promise<LastPublishedAnswer> {
-  return (await requestClient.get(HOSPITAL_API.lastPublished, { answer: lastPublishedSchema }))
-    .data;
-}
+const lastPublished = askedAhead(
+  async (): Promise<LastPublishedAnswer> =>
+    (await requestClient.get(HOSPITAL_API.lastPublished, { answer: lastPublishedSchema })).data,
+);
+/** Asked with the main page's first wave; the page takes that answer when it is drawn. */
+export const prefetchLastPublished = lastPublished.prefetch;
+export const getLastPublished = lastPublished.take;
 
 /** The ward's week days: once per session, and not asked again after a failure. */
 export const weekDaysQuery = queryOptions({

@@ -9,7 +9,7 @@ export const TODAY = '2027-03-09';
 
 export function startWard(now: (() => Date) | undefined = () => NOW): Promise<StandIn> {
   return startStandIn({
-    clientDir: 'dist',
+    clientDir: process.env.BENCH_CLIENT_DIR ?? 'dist',
     dbFile: ':memory:',
     port: 0,
     centralPort: 0,

@@ -92,12 +92,14 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   // Leaving the page brings the selected date back to today.
   useEffect(() => () => setToToday(), [setToToday]);
 
+  // The scale follows the day as it is drawn, not one commit later: set while rendering, it is
+  // drawn with the cards in one pass instead of placing all of them twice.
   const [span, setSpan] = useState<TimeSpan>();
-  useEffect(() => {
-    if (loading) return;
-    const next = computeSpan(isWeek ? EMPTY : treatments, isCustomized);
-    setSpan((current) => (differsByHour(current, next) ? next : current));
-  }, [treatments, loading, isCustomized, isWeek]);
+  const nextSpan = useMemo(
+    () => computeSpan(isWeek ? EMPTY : treatments, isCustomized),
+    [treatments, isCustomized, isWeek],
+  );
+  if (!loading && differsByHour(span, nextSpan)) setSpan(nextSpan);
 
   const labels = useMemo(() => hourLabels(span), [span]);
   const multiply = hourHeight(isCustomized);

@@ -63,6 +63,24 @@ test('what the sign-in screen prefetched is the copy the main page runs, not fet
   expect(kept).toHaveLength(1);
 });
 
+test('the session check is asked for once, by the page itself while its code still loads', async ({
+  app,
+  standIn,
+}) => {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Network.enable');
+  // Who asked: the page's markup (its preload link) or a script.
+  const askedBy: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (new URL(e.request.url).pathname === '/api/user-is-authenticated')
+      askedBy.push(e.initiator.type);
+  });
+  await app.goto(standIn.hospitalUrl + '/login');
+  await expect(app.getByLabel('מספר טלפון נייד')).toBeEditable();
+  // One request, from the markup; the app's check took its answer instead of asking again.
+  expect(askedBy).toEqual(['parser']);
+});
+
 test('a signed-in area whose code could not be fetched is offered again, and "try again" brings it', async ({
   app,
   standIn,

@@ -28,7 +28,9 @@ function loadSignedInArea() {
  * whose retry mounts this again and fetches anew.
  */
 function SignedInAreaWhenLoaded() {
-  const [state, setState] = useState<{ area?: Area; failure?: unknown }>(() => ({ area: loadedArea }));
+  const [state, setState] = useState<{ area?: Area; failure?: unknown }>(() => ({
+    area: loadedArea,
+  }));
   useEffect(() => {
     if (state.area) return;
     let live = true;
@@ -49,12 +51,13 @@ function SignedInAreaWhenLoaded() {
  * As soon as the session is known, the signed-in area's code and the answers its main page will
  * read are asked for together, before anything of it is drawn.
  */
-function useSignedInAreaEarly() {
+function SignedInAreaEarly() {
   const { isAuthenticated, getAccessToken } = useAuth();
   useEffect(() => {
     if (!isAuthenticated) return;
     void loadSignedInArea().then((area) => area.prefetchSignedIn(getAccessToken));
   }, [isAuthenticated, getAccessToken]);
+  return null;
 }
 
 /** The signed-in area's files, as the build lists them in the page (none in development). */
@@ -115,21 +118,25 @@ function SignedInRoute() {
   );
 }
 
+// The session's store is read below, where it is needed: read here, its every change would
+// draw the whole app again.
 export function AppRoutes() {
-  useSignedInAreaEarly();
   return buildChain(
     outerChain(),
-    <Routes>
-      <Route
-        path="/login/*"
-        element={
-          <SignInGuard component="Login">
-            <SignInScreen />
-            <PrefetchWhenIdle />
-          </SignInGuard>
-        }
-      />
-      <Route path="/*" element={<SignedInRoute />} />
-    </Routes>,
+    <>
+      <SignedInAreaEarly />
+      <Routes>
+        <Route
+          path="/login/*"
+          element={
+            <SignInGuard component="Login">
+              <SignInScreen />
+              <PrefetchWhenIdle />
+            </SignInGuard>
+          }
+        />
+        <Route path="/*" element={<SignedInRoute />} />
+      </Routes>
+    </>,
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -31,7 +31,9 @@ const PASSWORD_SCREENS = { [ROLES.PATIENT]: PasswordStep };
  */
 export { prefetchSignedIn } from './prefetch';
 
-export default function SignedInArea() {
+// Memoised: the guards above it are drawn again at every change of the session's store, and
+// nothing of that reaches the area through its (absent) props.
+export default memo(function SignedInArea() {
   // Weekday and month names taken from the default locale stay Hebrew in every language; every
   // screen that writes a date is in this area.
   dayjs.locale('he');
@@ -50,4 +52,4 @@ export default function SignedInArea() {
       )}
     </QueryClientProvider>
   );
-}
+});

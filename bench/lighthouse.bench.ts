@@ -77,20 +77,48 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
 
 buildIfStale();
 // Lighthouse navigates on its own, past any script that would move the page's clock: the demo
-// ward is seeded around the real instant instead, and today (a Saturday has none) is given a
-// ward day of seven treatments from 07:00 to 19:00.
+// ward is seeded around the real instant instead, and today is given a ward day of seven
+// treatments from 07:00 to 19:00.
 const standIn = await startWard(() => new Date());
-const rows: (string | number)[][] = [['page', 'preset', 'runs', 'ended on', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift']];
+const rows: (string | number)[][] = [
+  [
+    'page',
+    'preset',
+    'runs',
+    'ended on',
+    'score',
+    'first contentful paint',
+    'largest contentful paint',
+    'total blocking time',
+    'layout shift',
+  ],
+];
 try {
   const state = await signedIn(standIn, 'mobile');
   const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
   const patientId = await demoPatientId(standIn);
-  const today = dayKey(new Date());
-  await fillDay(standIn, patientId, today, dayOf40().filter((_, i) => i % 6 === 0));
-  const shown = (await treatmentsOn(standIn, patientId, today)).length;
+  // The page opens on today or, on a day the ward does not work, on the next one that it does:
+  // the next days get the same seven, so the page shows them whichever it opens on.
+  const days = [0, 1, 2].map((n) => dayKey(new Date(Date.now() + n * 86_400_000)));
+  for (const day of days)
+    await fillDay(
+      standIn,
+      patientId,
+      day,
+      dayOf40().filter((_, i) => i % 6 === 0),
+    );
+  const shown = (await treatmentsOn(standIn, patientId, days[0])).length;
   const pages = [
-    { label: `sign-in ${SIGN_IN_PATH}`, url: standIn.hospitalUrl + SIGN_IN_PATH, cookie: undefined },
-    { label: `main page ${MAIN_PATH} (${shown} treatments)`, url: standIn.hospitalUrl + MAIN_PATH, cookie },
+    {
+      label: `sign-in ${SIGN_IN_PATH}`,
+      url: standIn.hospitalUrl + SIGN_IN_PATH,
+      cookie: undefined,
+    },
+    {
+      label: `main page ${MAIN_PATH} (${shown} treatments)`,
+      url: standIn.hospitalUrl + MAIN_PATH,
+      cookie,
+    },
   ];
   const presets: [string, Config | undefined][] = [
     ['mobile', undefined],
@@ -103,12 +131,26 @@ try {
       const m = (k: Exclude<keyof Scores, 'path'>) => median(runs.map((r) => r[k]));
       const paths = [...new Set(runs.map((r) => r.path))].join(' ');
       indexes.push(...runs.map((r) => r.benchmarkIndex));
-      rows.push([p.label, preset, runs.length, paths, m('score'), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3)]);
+      rows.push([
+        p.label,
+        preset,
+        runs.length,
+        paths,
+        m('score'),
+        ms(m('fcp')),
+        ms(m('lcp')),
+        ms(m('tbt')),
+        m('cls').toFixed(3),
+      ]);
     }
   }
 } finally {
   await standIn.close();
 }
-console.log(`Lighthouse 12.2.3, performance, medians of ${RUNS} runs; each figure is the median of its own column`);
+console.log(
+  `Lighthouse 12.2.3, performance, medians of ${RUNS} runs; each figure is the median of its own column`,
+);
 console.log(table(rows));
-console.log(`Lighthouse's benchmark index of this machine: median ${median(indexes).toFixed(0)} (${Math.min(...indexes).toFixed(0)} to ${Math.max(...indexes).toFixed(0)})`);
+console.log(
+  `Lighthouse's benchmark index of this machine: median ${median(indexes).toFixed(0)} (${Math.min(...indexes).toFixed(0)} to ${Math.max(...indexes).toFixed(0)})`,
+);

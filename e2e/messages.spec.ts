@@ -70,6 +70,9 @@ test('a ward message sent while the patient reads the messages page arrives at o
 
   const history = page.getByRole('button', { name: 'היסטוריית הודעות' });
   await history.click();
+  // Last summer's message is on the second page, which comes when the list's end is in view:
+  // the patient scrolls there (it may have come already, while the history was closed).
+  await app.locator('.messages-sentinel').scrollIntoViewIfNeeded();
   const summerCard = page.locator('.message-container', { hasText: 'pool day' });
   await expect(summerCard.locator('.message-time')).toHaveText('יום ראשון | 05.07.2026 | 15:30');
 });

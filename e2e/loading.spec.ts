@@ -210,3 +210,14 @@ test('an English patient gets the English table before anything is drawn, and on
     await app.evaluate(() => (window as unknown as { drawnEarly?: boolean }).drawnEarly),
   ).toBeUndefined();
 });
+
+test("a patient whose language's table cannot be fetched gets the page in Hebrew, not a wait", async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  await app.route(OTHER_LANGUAGE('ar'), (route) => route.abort());
+  await openMainPage(app, standIn, 'ar', isMobile ? 'mobile' : 'desktop');
+  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+  await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
+});

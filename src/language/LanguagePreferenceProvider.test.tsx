@@ -36,20 +36,23 @@ async function signedInPhone(storedLanguage: string | null = null): Promise<Phon
   return device.phone;
 }
 
+/** Every state the probe was drawn in, in order. */
+let drawn: string[] = [];
+
 function Probe() {
   const preference = useLanguagePreference();
   const language = useLanguage();
   const { logout } = useAuth();
+  const shown = [
+    language,
+    preference.direction,
+    preference.contextLanguage,
+    preference.loadingLanguage ? 'loading' : 'ready',
+  ].join(' ');
+  if (drawn.at(-1) !== shown) drawn.push(shown);
   return (
     <div>
-      <output data-testid="state">
-        {[
-          language,
-          preference.direction,
-          preference.contextLanguage,
-          preference.loadingLanguage ? 'loading' : 'ready',
-        ].join(' ')}
-      </output>
+      <output data-testid="state">{shown}</output>
       <button onClick={() => void preference.updateLanguage('en')}>English</button>
       <button onClick={() => void logout()}>Sign out</button>
     </div>
@@ -70,6 +73,7 @@ function languageWrites(p: Phone): string[] {
 }
 
 beforeEach(() => {
+  drawn = [];
   document.documentElement.setAttribute('dir', 'rtl');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -94,6 +98,8 @@ describe('reading the preference on sign-in', () => {
     await waitFor(() => expect(state()).toBe('ru ltr ru ready'));
     expect(pageDir()).toBe('ltr');
     expect(phone.preferences.data.get('language')).toBe('ru');
+    // Never shown ready in Hebrew on the way: the screens would draw right to left first.
+    expect(drawn.filter((d) => d.endsWith('ready'))).toEqual(['ru ltr ru ready']);
   });
 
   it.each([

@@ -34,8 +34,14 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
 
   const [contextLanguage, setContextLanguage] = useState<Language>(language);
   const [savesUnderway, setSavesUnderway] = useState(0);
+  // A language read from the server whose tables could not be fetched: the page stops waiting.
+  const [failedSwitch, setFailedSwitch] = useState<string | null>(null);
   const reading = useQuery({ ...languagePreferenceQuery, enabled: isAuthenticated });
-  const loadingLanguage = !isAuthenticated || reading.isPending || savesUnderway > 0;
+  const read = isAuthenticated ? reading.data : undefined;
+  // The page also waits while the server's language is being put in place: drawn meanwhile, it
+  // would show for a moment in the device's language and direction.
+  const switching = isLanguage(read) && read !== language && failedSwitch !== read;
+  const loadingLanguage = !isAuthenticated || reading.isPending || savesUnderway > 0 || switching;
 
   // The reading and the saving compare with, and alert in, the values current when they end.
   const latest = useRef({ contextLanguage, alertTexts, openAlert, changeLanguage });
@@ -48,12 +54,12 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
   // The sign-in screen, which follows when this holder goes, is right to left.
   useLayoutEffect(() => () => setPageDirection(DIRECTION.RTL), []);
 
-  const read = isAuthenticated ? reading.data : undefined;
   useEffect(() => {
     if (read === undefined || read === latest.current.contextLanguage) return;
     const { changeLanguage: change, openAlert: alert, alertTexts: texts } = latest.current;
     try {
       setContextLanguage(change(read));
+      if (isLanguage(read)) loadLanguageTexts(read).catch(() => setFailedSwitch(read));
     } catch (failure) {
       // A code outside the four languages counts as a failed reading.
       console.error('error: ', failure);

@@ -34,13 +34,12 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
 
   const [contextLanguage, setContextLanguage] = useState<Language>(language);
   const [savesUnderway, setSavesUnderway] = useState(0);
-  // A language read from the server whose tables could not be fetched: the page stops waiting.
-  const [failedSwitch, setFailedSwitch] = useState<string | null>(null);
   const reading = useQuery({ ...languagePreferenceQuery, enabled: isAuthenticated });
   const read = isAuthenticated ? reading.data : undefined;
-  // The page also waits while the server's language is being put in place: drawn meanwhile, it
-  // would show for a moment in the device's language and direction.
-  const switching = isLanguage(read) && read !== language && failedSwitch !== read;
+  // The page also waits while the server's language is being put in place (its tables are in
+  // by the time the reading ends): drawn meanwhile, it would show for a moment in the device's
+  // language and direction.
+  const switching = isLanguage(read) && read !== language;
   const loadingLanguage = !isAuthenticated || reading.isPending || savesUnderway > 0 || switching;
 
   // The reading and the saving compare with, and alert in, the values current when they end.
@@ -59,7 +58,6 @@ export function LanguagePreferenceProvider({ children }: { children?: ReactNode 
     const { changeLanguage: change, openAlert: alert, alertTexts: texts } = latest.current;
     try {
       setContextLanguage(change(read));
-      if (isLanguage(read)) loadLanguageTexts(read).catch(() => setFailedSwitch(read));
     } catch (failure) {
       // A code outside the four languages counts as a failed reading.
       console.error('error: ', failure);

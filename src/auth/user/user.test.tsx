@@ -71,8 +71,11 @@ describe('user record', () => {
     renderSession();
     expect(screen.queryByText(/user:/)).not.toBeInTheDocument();
     expect(await screen.findByText('signed out')).toBeInTheDocument();
-    // Every key is gone; the texts' holder, drawn only after the sign-out, stores its default.
-    expect(Object.fromEntries(phone.preferences.data)).toEqual({ language: 'he' });
+    // Every key is gone; the texts' holder, drawn only after the sign-out, stores its default
+    // (a write of the device's store, which ends a moment after the drawing).
+    await waitFor(() =>
+      expect(Object.fromEntries(phone.preferences.data)).toEqual({ language: 'he' }),
+    );
     expect(phone.secureStorage.data.size).toBe(0);
     expect(get.mock.calls.some(([url]) => String(url).includes('/api/user/get'))).toBe(false);
   });

@@ -55,7 +55,10 @@ function SignedInAreaEarly() {
   const { isAuthenticated, getAccessToken } = useAuth();
   useEffect(() => {
     if (!isAuthenticated) return;
-    void loadSignedInArea().then((area) => area.prefetchSignedIn(getAccessToken));
+    loadSignedInArea()
+      .then((area) => area.prefetchSignedIn(getAccessToken))
+      // A failed fetch is met again, and shown, where the area is drawn.
+      .catch(() => undefined);
   }, [isAuthenticated, getAccessToken]);
   return null;
 }

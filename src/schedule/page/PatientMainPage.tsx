@@ -22,7 +22,7 @@ import { useForwardBlocked } from '../day/useForwardBlocked';
 import { getLastPublished } from '../store/requests';
 import { ComputerTopBar } from './ComputerTopBar';
 import { LoadingScreen } from './LoadingScreen';
-import { lacksScheduleForm, weekViewRefused } from './pageRules';
+import { lacksScheduleForm, weekViewRefused, withScheduleForm } from './pageRules';
 import { ScheduleSlider } from './ScheduleSlider';
 import { useUsableVh } from './useUsableVh';
 import { SideColumn } from './SideColumn';
@@ -58,15 +58,7 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const lacksForm = lacksScheduleForm(params);
   useEffect(() => {
     if (!lacksForm) return;
-    setParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        next.set('view', ViewMode.DAY);
-        next.set('display', 'list');
-        return next;
-      },
-      { replace: true },
-    );
+    setParams(withScheduleForm, { replace: true });
   }, [lacksForm, setParams]);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
   stripTransform,
   swipeMove,
   weekViewRefused,
+  withScheduleForm,
 } from './pageRules';
 
 describe('main page rules', () => {
@@ -35,6 +36,16 @@ describe('main page rules', () => {
     ['view=week&display=schedule', false],
   ])('the query %j lacks the form: %s', (q, lacks) =>
     expect(lacksScheduleForm(new URLSearchParams(q))).toBe(lacks),
+  );
+
+  it.each([
+    ['', 'view=day&display=list'],
+    // The patient's switch came first (from an address read before the defaults were in).
+    ['display=schedule', 'display=schedule&view=day'],
+    ['view=week', 'view=week&display=list'],
+    ['display=schedule&view=week&date=1', 'display=schedule&view=week&date=1'],
+  ])('the defaults fill %j as %j', (q, filled) =>
+    expect(withScheduleForm(new URLSearchParams(q)).toString()).toBe(filled),
   );
 
   it.each([

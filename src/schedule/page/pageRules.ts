@@ -21,6 +21,18 @@ export function lacksScheduleForm(params: URLSearchParams): boolean {
   return !params.get('display') || !params.get('view');
 }
 
+/**
+ * The address with the form's missing keys set to the defaults. A key that is there stays: a
+ * patient's switch may reach the address before the page has seen the defaults written, and
+ * must not be undone by them.
+ */
+export function withScheduleForm(params: URLSearchParams): URLSearchParams {
+  const next = new URLSearchParams(params);
+  if (!next.get('view')) next.set('view', 'day');
+  if (!next.get('display')) next.set('display', 'list');
+  return next;
+}
+
 /** The week view stays only on a mobile device, for a department that allows it. */
 export function weekViewRefused(isMobile: boolean, allowWeekly: boolean | undefined): boolean {
   return !isMobile || allowWeekly === false;

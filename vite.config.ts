@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -31,7 +31,9 @@ function breakpoints(): Plugin {
  * Writes a brotli and a gzip copy beside every file of the build that compresses well, so the
  * server sends them ready made instead of compressing at every request.
  */
-function compressedCopies(outDir: string): Plugin {
+function compressedCopies(): Plugin {
+  // The folder the build was told to write to (`--outDir` too), once the settings are read.
+  let outDir = 'dist';
   const worth = /\.(js|css|html|svg|json|webmanifest|txt)$/;
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -41,6 +43,9 @@ function compressedCopies(outDir: string): Plugin {
   return {
     name: 'sunvale-compressed-copies',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const file of walk(outDir).filter((f) => worth.test(f))) {
         const bytes = readFileSync(file);
@@ -114,7 +119,7 @@ export default defineConfig({
     breakpoints(),
     fullCalendarStyles(),
     signedInPrefetch('/src/app/SignedInArea.tsx'),
-    compressedCopies('dist'),
+    compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -5,21 +5,12 @@ import { SignedInBoundary } from './SignedInFault';
 import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
+import { loadOnce } from '@/ui/loadOnce';
 
 type Area = typeof import('./SignedInArea');
-let signedInArea: Promise<Area> | null = null;
-let loadedArea: Area | undefined;
 /** The signed-in area's code, fetched once (again after a failed fetch). */
-function loadSignedInArea() {
-  signedInArea ??= import('./SignedInArea').then(
-    (area) => (loadedArea = area),
-    (failure: unknown) => {
-      signedInArea = null;
-      throw failure;
-    },
-  );
-  return signedInArea;
-}
+const areaCode = loadOnce<Area>(() => import('./SignedInArea'));
+const loadSignedInArea = areaCode.load;
 
 /**
  * The area's code as state rather than through lazy(): React holds back the reveal of a
@@ -29,7 +20,7 @@ function loadSignedInArea() {
  */
 function SignedInAreaWhenLoaded() {
   const [state, setState] = useState<{ area?: Area; failure?: unknown }>(() => ({
-    area: loadedArea,
+    area: areaCode.current,
   }));
   useEffect(() => {
     if (state.area) return;

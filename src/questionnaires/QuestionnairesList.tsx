@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -16,11 +14,10 @@ import { patientQuestionnairesQuery } from './listQuery';
 import { nextReminder } from './reminderRules';
 import { useHolder } from '@/ui/holder';
 import { useOpenedOnce } from '@/ui/openedOnce';
+import { loadOnce } from '@/ui/loadOnce';
 
 // The dialog with its steps and answer buttons is for a questionnaire being filled in only.
-const QuestionnaireDialog = lazy(() =>
-  import('./QuestionnaireDialog').then((m) => ({ default: m.QuestionnaireDialog })),
-);
+const dialogCode = loadOnce(() => import('./QuestionnaireDialog'));
 
 export interface QuestionnairesListValue {
   /** The patient's questionnaire list, or undefined until loaded (dropped on sign-out). */
@@ -94,7 +91,7 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
     remindAboutNextQuestionnaire();
   }, [remindAboutNextQuestionnaire]);
 
-  const dialogWanted = useOpenedOnce(selectedQuestionnaire !== undefined);
+  const dialog = dialogCode.useLoaded(useOpenedOnce(selectedQuestionnaire !== undefined));
   const value = useMemo<QuestionnairesListValue>(
     () => ({
       questionnaires,
@@ -118,14 +115,12 @@ export function QuestionnairesList({ children }: { children?: ReactNode }) {
   return (
     <QuestionnairesContext.Provider value={value}>
       {children}
-      {dialogWanted && (
-        <Suspense fallback={null}>
-          <QuestionnaireDialog
-            questionnaire={selectedQuestionnaire}
-            closePopup={closePopup}
-            onEndQuestionnaire={onEndQuestionnaire}
-          />
-        </Suspense>
+      {dialog && (
+        <dialog.QuestionnaireDialog
+          questionnaire={selectedQuestionnaire}
+          closePopup={closePopup}
+          onEndQuestionnaire={onEndQuestionnaire}
+        />
       )}
     </QuestionnairesContext.Provider>
   );

@@ -47,8 +47,12 @@ export function OrientationCover({
   }, []);
 
   const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  // The first state was read while drawing; reading the window's size again in the first effect
+  // would lay out the whole page just put in, only to find the same answer.
+  const mounted = useRef(false);
   useEffect(() => {
-    evaluate();
+    if (mounted.current) evaluate();
+    else evaluated.current = mounted.current = true;
   }, [evaluate, userKey, userAgent]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useReducer } from 'react';
+import { useReducer } from 'react';
 import { LANGUAGE_NAMES, useI18n, type Language } from '@/i18n';
 import { IconButton } from '@/ui/button';
 import { useBackButton } from '@/ui/device';
@@ -7,14 +7,13 @@ import { CLOSED, drawerReducer, isDrawerVisible } from './drawerFlags';
 import { Region } from '@/ui/boundary';
 import type { DrawerRow, ExitWrapperType } from './NavbarDrawer';
 import { useOpenedOnce } from '@/ui/openedOnce';
+import { loadOnce } from '@/ui/loadOnce';
 import { ProfileButton, PERSONAL_DETAILS_PATH } from './ProfileButton';
 import styles from './TopBar.module.css';
 
 // The drawer, with the headless drawer and its swipe handling under it, is the heaviest part of
 // the bar and few visits open the menu: it comes the first time the menu is opened.
-const NavbarDrawer = lazy(() =>
-  import('./NavbarDrawer').then((m) => ({ default: m.NavbarDrawer })),
-);
+const drawerCode = loadOnce(() => import('./NavbarDrawer'));
 
 export interface TopBarViewProps {
   readonly text: string;
@@ -109,7 +108,7 @@ export function TopBarView({
   }));
 
   const BackArrow = isLtr ? ArrowBackIcon : ArrowForwardIcon;
-  const drawerWanted = useOpenedOnce(isDrawerVisible(flags));
+  const drawer = drawerCode.useLoaded(useOpenedOnce(isDrawerVisible(flags)));
 
   return (
     <div className={`top-bar ${styles.topBar}`} dir={isLtr ? 'ltr' : 'rtl'}>
@@ -136,20 +135,18 @@ export function TopBarView({
         </div>
       )}
       <Region name="drawer">
-        {drawerWanted && (
-          <Suspense fallback={null}>
-            <NavbarDrawer
-              rows={flags.languages ? languageRows : mainRows}
-              visible={isDrawerVisible(flags)}
-              onToggle={() => dispatch('outsideTap')}
-              onBackToMain={() => dispatch('backArrow')}
-              firstRow={flags.languages ? 'back' : 'close'}
-              side={isLtr ? 'left' : 'right'}
-              isLtr={isLtr}
-              exitText={navbar.exit}
-              ExitWrapper={ExitWrapper}
-            />
-          </Suspense>
+        {drawer && (
+          <drawer.NavbarDrawer
+            rows={flags.languages ? languageRows : mainRows}
+            visible={isDrawerVisible(flags)}
+            onToggle={() => dispatch('outsideTap')}
+            onBackToMain={() => dispatch('backArrow')}
+            firstRow={flags.languages ? 'back' : 'close'}
+            side={isLtr ? 'left' : 'right'}
+            isLtr={isLtr}
+            exitText={navbar.exit}
+            ExitWrapper={ExitWrapper}
+          />
         )}
       </Region>
     </div>

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { loadOnce } from '@/ui/loadOnce';
 import { passwordMarkPresent } from '../mustSetPassword';
 
-const Dialog = lazy(() => import('./PasswordDialog').then((m) => ({ default: m.PasswordDialog })));
+const dialogCode = loadOnce(() => import('./PasswordDialog'));
 
 /**
  * The dialog opens only for a mark present when it is placed, which few visits have: its code
@@ -9,10 +10,6 @@ const Dialog = lazy(() => import('./PasswordDialog').then((m) => ({ default: m.P
  */
 export function PasswordDialog(props: { readonly onSaved?: () => void }) {
   const [wanted] = useState(passwordMarkPresent);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <Dialog {...props} />
-    </Suspense>
-  );
+  const dialog = dialogCode.useLoaded(wanted);
+  return dialog ? <dialog.PasswordDialog {...props} /> : null;
 }

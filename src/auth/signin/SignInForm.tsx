@@ -1,5 +1,5 @@
 import { PrimaryButton } from '@/ui/popups';
-import { lazy, Suspense } from 'react';
+import { loadOnce } from '@/ui/loadOnce';
 import { InputField, type Form } from '@/ui/controls';
 import { fixedTexts } from '@/i18n';
 import type { HospitalOption } from '@/net';
@@ -7,7 +7,7 @@ import { CodeBoxes } from './CodeBoxes';
 import styles from './SignInForm.module.css';
 
 // Only the installed app lets the patient choose a hospital: a browser never loads the picker.
-const HospitalPicker = lazy(() => import('./HospitalPicker'));
+const pickerCode = loadOnce(() => import('./HospitalPicker'));
 import {
   CODE_LENGTH,
   MODES,
@@ -51,6 +51,7 @@ export function SignInForm({
   onSendNewCode,
 }: SignInFormProps) {
   const { values, errors, handleChange } = form;
+  const picker = pickerCode.useLoaded(hospitals !== null);
   const passwordMode = mode === MODES.ID_AND_PASSWORD;
   const firstField = passwordMode ? 'personalNumber' : 'username';
   const errorOf = (name: string) =>
@@ -123,8 +124,8 @@ export function SignInForm({
               <label htmlFor="hospital" className={styles.label}>
                 {fixedTexts.general.hospital}
               </label>
-              <Suspense fallback={<div className={styles.pickerPlaceholder} />}>
-                <HospitalPicker
+              {picker ? (
+                <picker.default
                   hospitals={hospitals}
                   value={values.hospital}
                   showErrors={showErrors}
@@ -132,7 +133,9 @@ export function SignInForm({
                   onChange={handleChange}
                   onChooseHospital={onChooseHospital}
                 />
-              </Suspense>
+              ) : (
+                <div className={styles.pickerPlaceholder} />
+              )}
             </div>
           )}
         </>

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent } from 'react';
+import { loadOnce } from '@/ui/loadOnce';
+import { useOpenedOnce } from '@/ui/openedOnce';
 import { useLocation, useNavigate } from 'react-router';
 import { cx } from '@/ui/cx';
 import { ArrowForwardIcon, BadgeIcon, PhoneIcon } from '@/ui/icons';
@@ -27,7 +29,7 @@ import { useWindowSize } from './useWindowSize';
 import styles from './SignInScreen.module.css';
 
 // The expired and blocked notices are rare: their code comes the first time one is shown.
-const SignInDialogs = lazy(() => import('./SignInDialogs'));
+const dialogsCode = loadOnce(() => import('./SignInDialogs'));
 
 const texts = fixedTexts.login;
 const NO_HOSPITALS: readonly HospitalOption[] = [];
@@ -50,6 +52,7 @@ export function SignInScreen() {
   const mode = modeOf(pathname);
   const form = useForm(EMPTY_SIGN_IN);
   const steps = useSignInSteps(form, installedApp);
+  const dialogs = dialogsCode.useLoaded(useOpenedOnce(!!steps.dialog));
   const { hasTwoFactorToken } = auth;
 
   const open = useEffectEvent(() => {
@@ -130,10 +133,8 @@ export function SignInScreen() {
       </div>
 
       <img src={orlixLogo} alt="Orlix Logo" className={styles.maker} />
-      {steps.dialog && (
-        <Suspense fallback={null}>
-          <SignInDialogs dialog={steps.dialog} onClose={steps.closeDialog} />
-        </Suspense>
+      {steps.dialog && dialogs && (
+        <dialogs.default dialog={steps.dialog} onClose={steps.closeDialog} />
       )}
     </main>
   );

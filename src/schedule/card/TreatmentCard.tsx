@@ -1,14 +1,6 @@
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useIsComputer } from '@/ui/device';
+import { loadOnce } from '@/ui/loadOnce';
 import { useI18n } from '@/i18n';
 import { marksAtTop } from './cardRules';
 import { displayHtml } from './displayHtml';
@@ -17,8 +9,7 @@ import styles from './TreatmentCard.module.css';
 
 // Only a text that does not fit has a tooltip, and only while the pointer is on it: the
 // positioning machinery comes with the first card that needs it, not with the page.
-const loadTooltip = () => import('@/ui/tooltip');
-const Tooltip = lazy(() => loadTooltip().then((kit) => ({ default: kit.Tooltip })));
+const tooltipCode = loadOnce(() => import('@/ui/tooltip'));
 
 export interface TreatmentCardProps {
   /** Title, a blank, and "- " with the staff; may hold markup. */
@@ -89,9 +80,8 @@ function TreatmentCardView(props: TreatmentCardProps) {
   // The list's rows grow with their text, so only the time scale's cards are fitted.
   const { ref, overflowing } = useFittedText(html, !isListDisplay);
   const [hovered, setHovered] = useState(false);
-  useEffect(() => {
-    if (overflowing) void loadTooltip();
-  }, [overflowing]);
+  // Fetched once a card overflows, so that the first hover finds it there.
+  const tip = tooltipCode.useLoaded(overflowing);
 
   const marks = !isListDisplay && (shareStaff || sharePatient) && (
     <Marks shareStaff={shareStaff} sharePatient={sharePatient} />
@@ -132,17 +122,15 @@ function TreatmentCardView(props: TreatmentCardProps) {
         </div>
         {!top && marks}
       </div>
-      {hovered && overflowing && (
+      {hovered && tip && (
         // Drawn only while open: a tooltip on every card would cost each of them its machinery.
-        <Suspense fallback={null}>
-          <Tooltip
-            open
-            side="top"
-            title={<span data-private="" dangerouslySetInnerHTML={{ __html: html }} />}
-          >
-            <span className={styles.anchor} aria-hidden="true" />
-          </Tooltip>
-        </Suspense>
+        <tip.Tooltip
+          open
+          side="top"
+          title={<span data-private="" dangerouslySetInnerHTML={{ __html: html }} />}
+        >
+          <span className={styles.anchor} aria-hidden="true" />
+        </tip.Tooltip>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import { lazy, memo, Suspense, useCallback, useEffect, type MutableRefObject } from 'react';
+import { memo, useCallback, useEffect, type MutableRefObject } from 'react';
+import { loadOnce } from '@/ui/loadOnce';
 import { IconButton } from '@/ui/button';
 import { useHospital } from '@/net';
 import type { Appointment } from '@/net/wire';
@@ -12,7 +13,7 @@ import { useMediaQuery } from './useMediaQuery';
 import type { CalendarHandle } from '../week/calendarHandle';
 import styles from './ScheduleColumn.module.css';
 
-const WeekCalendar = lazy(() => import('../week/WeekCalendar'));
+const weekCode = loadOnce(() => import('../week/WeekCalendar'));
 
 /** Narrower than the theme's iPad size: the phone, where the week view is offered. */
 const PHONE_WIDTH = '(max-width: 699.98px)';
@@ -111,6 +112,7 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
   const isWeek = view === ViewMode.WEEK;
   const isList = display === DisplayMode.LIST;
   const isDaySchedule = !isWeek && !isList;
+  const week = weekCode.useLoaded(isWeek);
 
   useEffect(() => {
     getHospital();
@@ -162,9 +164,7 @@ export function ScheduleColumn(props: ScheduleColumnProps) {
           <div className={`customized-band ${styles.band} ${styles.bandOver}`} data-band={band} />
         )}
         {isWeek ? (
-          <Suspense fallback={null}>
-            <WeekCalendar treatments={treatments} date={date} calendarRef={calendarRef} />
-          </Suspense>
+          week && <week.default treatments={treatments} date={date} calendarRef={calendarRef} />
         ) : (
           <DayTreatments
             treatments={treatments}

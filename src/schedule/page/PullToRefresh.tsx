@@ -29,6 +29,13 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const height = () => window.innerHeight;
+  // Kept, not read on every drawing: a read after the page changed would lay it all out at once.
+  const [restHeight, setRestHeight] = useState(height);
+  useEffect(() => {
+    const resized = () => setRestHeight(height());
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
   const scrolling = useRef(false);
   const handlers = useSwipeable({
     onSwipeStart: (e) => {
@@ -59,7 +66,7 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
     trackMouse: false,
     delta: 10,
   });
-  const rest = pullRestOffset(height(), size);
+  const rest = pullRestOffset(restHeight, size);
   const top = progress !== 0 ? rest + 0.75 * progress : rest;
   return (
     <div {...handlers} className={`pull-to-refresh ${styles.area}`}>

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from './NotFoundPage';
 import { Region } from '@/ui/boundary';
@@ -25,16 +25,15 @@ function DetailsRoute() {
   const topBar = <TopBar text={title} haveBackButton />;
   // The screen's code comes on its first visit; its top bar is there meanwhile.
   return (
-    <Suspense
-      fallback={
+    <PatientPersonalDetailsPage
+      topBar={topBar}
+      pending={
         <>
           {topBar}
           <Spinner centred />
         </>
       }
-    >
-      <PatientPersonalDetailsPage topBar={topBar} />
-    </Suspense>
+    />
   );
 }
 
@@ -45,9 +44,7 @@ function MessagesRoute() {
     <>
       <TopBar text={title} haveBackButton />
       <Region name="messages">
-        <Suspense fallback={<Spinner centred />}>
-          <MessagesPage />
-        </Suspense>
+        <MessagesPage pending={<Spinner centred />} />
       </Region>
     </>
   );

@@ -47,12 +47,17 @@ export function OrientationCover({
   }, []);
 
   const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  // The first state was read while drawing; reading the window's size again in the first effect
-  // would lay out the whole page just put in, only to find the same answer.
+  // The first state was read while drawing. Later reads wait for the next frame: the window's
+  // size read in an effect, while the page just put in is not laid out yet, lays it all out
+  // there and then (40 ms inside one task on the phone's main page, when the user came in).
   const mounted = useRef(false);
   useEffect(() => {
-    if (mounted.current) evaluate();
-    else evaluated.current = mounted.current = true;
+    if (!mounted.current) {
+      evaluated.current = mounted.current = true;
+      return undefined;
+    }
+    const frame = requestAnimationFrame(evaluate);
+    return () => cancelAnimationFrame(frame);
   }, [evaluate, userKey, userAgent]);
 
   useEffect(() => {

@@ -58,15 +58,19 @@ describe('OrientationNotice', () => {
     expect(screen.getByLabelText('beneath')).toHaveValue('typed');
   });
 
-  it('evaluates again when the signed-in user changes', () => {
+  it('evaluates again, at the next frame, when the signed-in user changes', async () => {
     setDeviceFactsForTests({ isDesktop: false, isMobile: true, deviceType: 'mobile' });
     setWindow(390, 844);
     const { rerender } = render(<OrientationCover userKey={1} />);
     expect(notice()).not.toBeInTheDocument();
     setWindow(844, 390); // turned without a report
     rerender(<OrientationCover userKey={1} />);
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
     expect(notice()).not.toBeInTheDocument();
     rerender(<OrientationCover userKey={2} />);
+    // The window is not read in the middle of the drawing.
+    expect(notice()).not.toBeInTheDocument();
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
     expect(notice()).toBeInTheDocument();
   });
 

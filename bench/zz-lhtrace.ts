@@ -1,0 +1,40 @@
+// One Lighthouse mobile run of the main page, its trace's long tasks broken down by event.
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { chromiumFlags, chromiumPath } from './lib/browser';
+import { dayKey } from '../server/dates';
+import { dayOf40 } from './lib/day';
+import { demoPatientId, fillDay, signedIn, startWard } from './lib/ward';
+const standIn = await startWard(() => new Date());
+const state = await signedIn(standIn, 'mobile');
+const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+const pid = await demoPatientId(standIn);
+for (const n of [0, 1, 2]) await fillDay(standIn, pid, dayKey(new Date(Date.now() + n * 86_400_000)), dayOf40().filter((_, i) => i % 6 === 0));
+for (let run = 0; run < Number(process.env.N ?? 2); run++) {
+  const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags(), '--no-sandbox'] });
+  const page = await browser.newPage();
+  const result: any = await lighthouse(standIn.hospitalUrl + '/', { logLevel: 'error', output: 'json', onlyCategories: ['performance'], extraHeaders: { Cookie: cookie } }, { extends: 'lighthouse:default', settings: { additionalTraceCategories: 'disabled-by-default-devtools.timeline.stack' } } as any, page);
+  await browser.close();
+  const lhr = result.lhr;
+  console.log(`run ${run}: score ${Math.round(lhr.categories.performance.score * 100)} TBT ${Math.round(lhr.audits['total-blocking-time'].numericValue)} LCP ${Math.round(lhr.audits['largest-contentful-paint'].numericValue)}`);
+  const events: any[] = result.artifacts.Trace.traceEvents;
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame) ?? events[0];
+  const mainPid = events.find((e) => e.name === 'v8.evaluateModule')?.pid;
+  const mainTid = events.find((e) => e.name === 'v8.evaluateModule')?.tid;
+  const main = events.filter((e) => e.pid === mainPid && e.tid === mainTid && e.ph === 'X');
+  const tasks = main.filter((e) => e.name === 'RunTask' && e.dur > 12000).sort((a, b) => a.ts - b.ts);
+  for (const t of tasks) {
+    const kids = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.dur > 1000 && e.name !== 'RunTask');
+    const desc = kids.slice(0, 12).map((e) => {
+      const d = e.args?.data ?? e.args?.beginData ?? {};
+      const what = d.functionName || (d.url ? d.url.split('/').pop() + ':' + d.lineNumber : '') || d.type || '';
+      return `${e.name}${what ? '(' + what + ')' : ''} ${(e.dur / 1000).toFixed(1)}`;
+    });
+    console.log(`  @${((t.ts - nav.ts) / 1000).toFixed(0)} ${(t.dur / 1000).toFixed(1)}ms: ${desc.join(' | ')}`);
+    for (const e of kids.filter((e) => /UpdateLayoutTree|Layout/.test(e.name))) {
+      const st = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+      if (st) console.log(`     ${e.name} ${(e.dur / 1000).toFixed(1)} <- ${st.slice(0, 6).map((f: any) => `${f.functionName || '?'}@${String(f.url).split('/').pop()}:${f.lineNumber}:${f.columnNumber}`).join(' < ')}`);
+    }
+  }
+}
+await standIn.close();

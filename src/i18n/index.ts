@@ -30,6 +30,7 @@ export {
 export {
   texts,
   sectorPatterns,
+  sectorPatternSources,
   defaultSectorNames,
   type AppTexts,
   type AlertsTexts,

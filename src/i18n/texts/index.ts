@@ -52,4 +52,4 @@ export type {
   ScheduleTexts,
   SectorsTexts,
 };
-export { sectorPatterns, defaultSectorNames, type SectorKey } from './sectors';
+export { sectorPatterns, sectorPatternSources, defaultSectorNames, type SectorKey } from './sectors';

@@ -56,9 +56,9 @@ export type SectorKey = keyof SectorsTexts;
 
 // Names may be split over several spaces, and stand only as whole words outside the HTML tags
 // of the text, so that "Break" is not found inside "Breakfast" nor "אחר" inside "מאוחר".
-function names(...alternatives: string[]): RegExp {
+function names(...alternatives: string[]): string {
   const body = alternatives.map((name) => name.trim().split(/\s+/).join('\\s+')).join('|');
-  return new RegExp(`(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])(?![^<>]*>)`, 'giu');
+  return `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])(?![^<>]*>)`;
 }
 
 /**
@@ -66,7 +66,7 @@ function names(...alternatives: string[]): RegExp {
  * names are replaced: names that contain another kind's name ("Other Staff") come before it.
  * The patterns are global: use them with `replace`, not with `test`.
  */
-export const sectorPatterns: Readonly<Record<SectorKey, RegExp>> = {
+export const sectorPatternSources: Readonly<Record<SectorKey, string>> = {
   otherStaff: names('מטפלים נוספים', 'Other Staff'),
   physiotherapy: names('פיזיותרפיה', 'Physical Therapy', 'Physiotherapy'),
   occupationalTherapy: names('ריפוי בעיסוק', 'Occupational Therapy'),
@@ -88,6 +88,25 @@ export const sectorPatterns: Readonly<Record<SectorKey, RegExp>> = {
   staffMeeting: names('ישיבת צוות', 'Staff Meeting'),
   other: names('אחר', 'Other'),
 };
+
+/**
+ * The same, as patterns (global and ignoring case), each compiled the first time it is read:
+ * twenty Unicode patterns took some 5 ms to compile, inside the task that starts the app.
+ */
+export const sectorPatterns: Readonly<Record<SectorKey, RegExp>> =
+  compiledOnUse(sectorPatternSources);
+
+function compiledOnUse(sources: Readonly<Record<SectorKey, string>>): Record<SectorKey, RegExp> {
+  const table = {} as Record<SectorKey, RegExp>;
+  for (const key of Object.keys(sources) as SectorKey[]) {
+    let compiled: RegExp | undefined;
+    Object.defineProperty(table, key, {
+      enumerable: true,
+      get: () => (compiled ??= new RegExp(sources[key], 'giu')),
+    });
+  }
+  return Object.freeze(table);
+}
 
 /** The name shown for a kind that the current language has no name for (the English one). */
 export const defaultSectorNames: Readonly<Record<SectorKey, string>> = en;

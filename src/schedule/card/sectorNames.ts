@@ -1,11 +1,11 @@
 // Treatment kinds inside a server text, turned into the interface language's names. The
 // patterns and the default names are the text tables'; the replacing is done here in one pass.
-import { defaultSectorNames, sectorPatterns, type SectorKey } from '@/i18n';
+import { defaultSectorNames, sectorPatterns, sectorPatternSources, type SectorKey } from '@/i18n';
 
 export { defaultSectorNames, sectorPatterns, type SectorKey };
 
 /** The kinds in the order their patterns are tried. */
-export const SECTOR_KEYS = Object.keys(sectorPatterns) as SectorKey[];
+export const SECTOR_KEYS = Object.keys(sectorPatternSources) as SectorKey[];
 
 // A pattern is a lookbehind, the names, and lookaheads; the same guards around every kind.
 const SHAPE = /^(\(\?<![^()]*\)\(\?:)([^]*?)(\)(?:\(\?![^()]*\))+)$/;
@@ -25,16 +25,19 @@ export function combinedSource(sources: readonly string[]): string {
   return `${first[1]}${parts.map((p) => `(${p![2]})`).join('|')}${first[3]}`;
 }
 
-const combined = new RegExp(
-  combinedSource(SECTOR_KEYS.map((key) => sectorPatterns[key].source)),
-  'giu',
-);
+// Compiled at the first card, not when the code arrives.
+let combined: RegExp | undefined;
+const combinedPattern = () =>
+  (combined ??= new RegExp(
+    combinedSource(SECTOR_KEYS.map((key) => sectorPatternSources[key])),
+    'giu',
+  ));
 
 export type SectorNames = Partial<Record<string, string | undefined>>;
 
 /** Every kind's name in `text` replaced by `names` (the current language's column). */
 export function substituteSectors(text: string, names: SectorNames): string {
-  return text.replace(combined, (...groups: unknown[]) => {
+  return text.replace(combinedPattern(), (...groups: unknown[]) => {
     const at = groups.slice(1, SECTOR_KEYS.length + 1).findIndex((g) => g !== undefined);
     const key = SECTOR_KEYS[at];
     return names[key] || defaultSectorNames[key];

@@ -13,6 +13,20 @@ const areaCode = loadOnce<Area>(() => import('./SignedInArea'));
 const loadSignedInArea = areaCode.load;
 
 /**
+ * Runs `run` in a task of its own, after what is queued already. The area's code is run in
+ * the task that brings it; the first requests and then its first drawing each come in a task
+ * of their own after it, in that order, instead of lengthening that one.
+ */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * The area's code as state rather than through lazy(): React holds back the reveal of a
  * suspended boundary until 300 ms after its fallback showed, which on a fast network is most
  * of the time from sign-in to the drawn schedule. A failed fetch is thrown to the boundary,
@@ -27,7 +41,7 @@ function SignedInAreaWhenLoaded() {
     let live = true;
     loadSignedInArea().then(
       // Drawn in a transition, which yields to the browser between components.
-      (area) => live && startTransition(() => setState({ area })),
+      (area) => nextTask(() => live && startTransition(() => setState({ area }))),
       (failure: unknown) => live && setState({ failure }),
     );
     return () => {
@@ -47,7 +61,7 @@ function SignedInAreaEarly() {
   useEffect(() => {
     if (!isAuthenticated) return;
     loadSignedInArea()
-      .then((area) => area.prefetchSignedIn(getAccessToken))
+      .then((area) => nextTask(() => area.prefetchSignedIn(getAccessToken)))
       // A failed fetch is met again, and shown, where the area is drawn.
       .catch(() => undefined);
   }, [isAuthenticated, getAccessToken]);

@@ -39,7 +39,7 @@ export {
   type SignOutStep,
 } from './signOut/registry';
 export { LogoutConfirm } from './signOut/LogoutConfirm';
-export { PushRegistrationProvider, teardownPush, inAppPath } from './push';
+export { PushRegistrationProvider, inAppPath } from './push';
 export { PasswordDialog } from './password';
 export { InactivityPopup, useIdleTimer } from './idle';
 export { readMustSetPassword, MUST_SET_PASSWORD_KEY } from './mustSetPassword';

@@ -2,9 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AlertSeverity, useAlert } from '@/ui/alerts';
 import { useI18n } from '@/i18n';
-import type { Removable } from '@/platform';
+import { isNativeApp, type Removable } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
-import { registerPush } from './pushRegistration';
+import { loadPushCode } from './loadPushCode';
 
 /**
  * Registers the installed app for push each time the patient is signed in. Its listeners go
@@ -26,18 +26,22 @@ export function PushRegistrationProvider({ children }: { children?: ReactNode })
   });
 
   useEffect(() => {
-    if (!isAuthenticated) return undefined;
+    if (!isAuthenticated || !isNativeApp()) return undefined;
     let ended = false;
     const handles: Removable[] = [];
-    void registerPush({
-      navigate: (path) => latest.current.navigate(path),
-      onError: () => latest.current.onError(),
-      isActive: () => !ended,
-      keep: (handle) => {
-        if (ended) void handle.remove();
-        else handles.push(handle);
-      },
-    });
+    loadPushCode()
+      .then(({ registerPush }) =>
+        registerPush({
+          navigate: (path) => latest.current.navigate(path),
+          onError: () => latest.current.onError(),
+          isActive: () => !ended,
+          keep: (handle) => {
+            if (ended) void handle.remove();
+            else handles.push(handle);
+          },
+        }),
+      )
+      .catch((error: unknown) => console.error('error: ', error));
     return () => {
       ended = true;
       for (const handle of handles.splice(0)) void handle.remove();

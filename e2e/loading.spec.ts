@@ -221,3 +221,45 @@ test("a patient whose language's table cannot be fetched gets the page in Hebrew
   await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
   await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
 });
+
+test('a device signed in at its last check fetches the area beside the next check; once signed out, not', async ({
+  app,
+  standIn,
+}) => {
+  await signInByApi(app, standIn);
+  await app.goto(standIn.hospitalUrl + '/');
+  await expect(app.locator('.slider .column-header').first()).toBeVisible();
+  const asked: string[] = [];
+  app.on('request', (r) => {
+    if (SIGNED_IN_CHUNK.test(r.url())) asked.push(r.url());
+  });
+  let release = () => undefined as void;
+  const holdCheck = async () => {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/api/user-is-authenticated', async (route) => {
+      await held;
+      await route.continue();
+    });
+  };
+
+  // Signed in at the last check: the code is asked for while the check is still held back.
+  await holdCheck();
+  await app.reload();
+  await expect.poll(() => asked.length).toBe(1);
+  release();
+  await expect(app.locator('.slider .column-header').first()).toBeVisible();
+  await app.unrouteAll();
+
+  // The session ends; the check that finds it gone takes the mark away.
+  await app.context().clearCookies();
+  await app.reload();
+  await expect(app).toHaveURL(/\/login\//);
+  await holdCheck();
+  asked.length = 0;
+  await app.reload();
+  // The start has decided by the time the page shows that it waits for the check.
+  await expect(app.getByRole('progressbar')).toBeVisible();
+  expect(asked).toEqual([]);
+  release();
+  await expect(app.getByRole('button', { name: 'המשך' })).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configureHttp } from '@/net';
 import { loadDeviceStores } from '@/platform';
 import { AppRoot } from '@/app/AppRoot';
+import { fetchSignedInAreaIfExpected } from '@/app/AppRoutes';
 import { ErrorBoundary, RegionFault } from '@/ui/boundary';
 import { reloadOnStaleChunks } from '@/app/staleChunk';
 // The typeface comes from our own origin: no page of the app asks a font service for anything.
@@ -18,6 +19,7 @@ async function start() {
   configureHttp();
   reloadOnStaleChunks();
   await loadDeviceStores();
+  fetchSignedInAreaIfExpected();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ErrorBoundary name="app" fallback={(retry) => <RegionFault retry={retry} />}>

@@ -96,7 +96,16 @@ export async function signedIn(
     if (!code) throw new Error('no SMS code was written');
     const login = await api.post(`/api/user/login-with-code/${deviceKind}`, { data: { code, kloolk } });
     if (!login.ok()) throw new Error(`login-with-code answered ${login.status()}`);
-    return await api.storageState();
+    // The device as a visit leaves it: the session's cookie, and the app's mark that its last
+    // check found somebody signed in (what a patient's phone has when the app is opened again).
+    const state = await api.storageState();
+    return {
+      ...state,
+      origins: [
+        ...state.origins,
+        { origin: standIn.hospitalUrl, localStorage: [{ name: 'signedInBefore', value: '1' }] },
+      ],
+    };
   } finally {
     await api.dispose();
   }

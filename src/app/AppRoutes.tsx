@@ -6,6 +6,7 @@ import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 import { loadOnce } from '@/ui/loadOnce';
+import { deviceStorage } from '@/platform';
 
 type Area = typeof import('./SignedInArea');
 /** The signed-in area's code, fetched once (again after a failed fetch). */
@@ -53,11 +54,30 @@ function SignedInAreaWhenLoaded() {
 }
 
 /**
+ * Kept while this device's last check found somebody signed in: the next start then fetches the
+ * area's code at once, beside the session check instead of after it. Nothing secret: only that
+ * somebody was signed in here, as the page itself shows.
+ */
+const SIGNED_IN_BEFORE = 'signedInBefore';
+
+/** At start: the area's code, fetched at once if this device was signed in when last checked. */
+export function fetchSignedInAreaIfExpected(): void {
+  if (deviceStorage.getItem(SIGNED_IN_BEFORE) !== '1') return;
+  // A failed fetch is met again, and shown, where the area is drawn.
+  loadSignedInArea().catch(() => undefined);
+}
+
+/**
  * As soon as the session is known, the signed-in area's code and the answers its main page will
  * read are asked for together, before anything of it is drawn.
  */
 function SignedInAreaEarly() {
-  const { isAuthenticated, getAccessToken } = useAuth();
+  const { isAuthenticated, hasCheckedAuthentication, getAccessToken } = useAuth();
+  useEffect(() => {
+    if (!hasCheckedAuthentication) return;
+    if (isAuthenticated) deviceStorage.setItem(SIGNED_IN_BEFORE, '1');
+    else deviceStorage.removeItem(SIGNED_IN_BEFORE);
+  }, [hasCheckedAuthentication, isAuthenticated]);
   useEffect(() => {
     if (!isAuthenticated) return;
     loadSignedInArea()

@@ -147,7 +147,8 @@ test.describe('phone layout', () => {
       await held;
       await route.continue();
     });
-    await late.goto(`${standIn.hospitalUrl}/?view=week&display=schedule`);
+    // Not until "load": with the typeface held back, the page may not finish loading before it.
+    await late.goto(`${standIn.hospitalUrl}/?view=week&display=schedule`, { waitUntil: 'commit' });
     await expect(centre(late).locator('.week-event.grid').first()).toBeVisible();
     release();
     await late.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -50,10 +50,9 @@ export function OrientationCover({
   // The first state was read while drawing. Later reads wait for the next frame: the window's
   // size read in an effect, while the page just put in is not laid out yet, lays it all out
   // there and then (40 ms inside one task on the phone's main page, when the user came in).
-  const mounted = useRef(false);
   useEffect(() => {
-    if (!mounted.current) {
-      evaluated.current = mounted.current = true;
+    if (!evaluated.current) {
+      evaluated.current = true;
       return undefined;
     }
     const frame = requestAnimationFrame(evaluate);

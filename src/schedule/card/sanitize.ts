@@ -1,5 +1,6 @@
-// Server texts drawn as HTML keep their formatting and nothing else.
-import DOMPurify from 'dompurify';
+// Server texts drawn as HTML keep their formatting and nothing else. The text is parsed in a
+// document of its own that runs and loads nothing, and the result is built anew from the text
+// and the allowed elements only: nothing of the input is handed on that was not created here.
 
 /** Formatting only: no links, media, forms, frames, SVG or MathML. */
 export const ALLOWED_TAGS = [
@@ -28,38 +29,58 @@ export const ALLOWED_TAGS = [
 /** No style, class or id: a text must not be able to cover or restyle the page. */
 export const ALLOWED_ATTR = ['dir'] as const;
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+const allowed = new Set<string>(ALLOWED_TAGS);
+/** Elements whose content is code or markup, not text to show: dropped with it. */
+const dropped = new Set([
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'object',
+  'svg',
+  'math',
+  'textarea',
+  'title',
+  'xmp',
+  'noembed',
+  'noframes',
+  'plaintext',
+]);
+const HTML = 'http://www.w3.org/1999/xhtml';
 
-function instance() {
-  if (!purifier) purifier = DOMPurify(window);
-  return purifier;
+let inert: Document | null = null;
+
+function copyInto(to: Node, from: Node, doc: Document): void {
+  for (let node = from.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      to.appendChild(doc.createTextNode((node as Text).data));
+      continue;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = node as Element;
+    const name = element.localName;
+    if (dropped.has(name)) continue;
+    if (element.namespaceURI !== HTML || !allowed.has(name)) {
+      // An element that is not allowed is left out; what it holds is kept.
+      copyInto(to, element, doc);
+      continue;
+    }
+    const copy = doc.createElement(name);
+    const dir = element.getAttribute('dir');
+    if (dir !== null) copy.setAttribute('dir', dir);
+    copyInto(copy, element, doc);
+    to.appendChild(copy);
+  }
 }
 
 /** The HTML fragment reduced to the allow-list; the text of what is dropped is kept. */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: [...ALLOWED_ATTR],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    // The content of these is code or markup, not text to show.
-    FORBID_CONTENTS: [
-      'script',
-      'style',
-      'template',
-      'noscript',
-      'iframe',
-      'object',
-      'svg',
-      'math',
-      'textarea',
-      'title',
-      'xmp',
-      'noembed',
-      'noframes',
-      'plaintext',
-    ],
-    RETURN_TRUSTED_TYPE: false,
-  }) as string;
+  // A document without a window: its parser runs no script and fetches nothing.
+  inert ??= document.implementation.createHTMLDocument('');
+  const source = inert.createElement('div');
+  source.innerHTML = html;
+  const out = inert.createElement('div');
+  copyInto(out, source, inert);
+  return out.innerHTML;
 }

@@ -8,7 +8,6 @@ import { prefetchMessages } from '@/messages';
 import { languagePreferenceQuery } from '@/language';
 import { patientQuestionnairesQuery } from '@/questionnaires';
 import {
-  prefetchLastPublished,
   prefetchOpeningDays,
   typeFieldsQuery,
   weekDaysQuery,
@@ -26,11 +25,9 @@ export function prefetchSignedIn(getAccessToken: () => string | null): void {
     () => undefined,
   );
   void client.prefetchQuery(languagePreferenceQuery);
-  void client.prefetchQuery(weekDaysQuery);
   void client.prefetchQuery(typeFieldsQuery);
   void client.prefetchQuery(patientQuestionnairesQuery);
-  prefetchOpeningDays();
-  prefetchLastPublished();
+  prefetchOpeningDays(client.fetchQuery(weekDaysQuery));
   // The language this device showed last is drawn first: its tables come alongside the rest.
   // A failure here is met again, and reported, where the language is drawn.
   loadLanguageTexts(deviceStorage.getItem('language') ?? '').catch(() => undefined);

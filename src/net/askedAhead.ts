@@ -8,8 +8,8 @@
 export const ASKED_AHEAD_MS = 10_000;
 
 export interface AskedAhead<T> {
-  /** Asks now. */
-  prefetch(): void;
+  /** Asks now; the answer is also handed to the caller. */
+  prefetch(): Promise<T>;
   /** The answer asked ahead, once and while recent; otherwise a new request. */
   take(): Promise<T>;
 }
@@ -29,6 +29,7 @@ export function askedAhead<T>(
       answer.catch(() => {
         if (ahead === held) ahead = null;
       });
+      return answer;
     },
     take() {
       const held = ahead;

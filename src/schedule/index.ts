@@ -29,7 +29,6 @@ export {
 } from './store/TypeFieldsProvider';
 export {
   getLastPublished,
-  prefetchLastPublished,
   weekDaysQuery,
   typeFieldsQuery,
 } from './store/requests';

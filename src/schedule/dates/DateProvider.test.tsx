@@ -24,7 +24,7 @@ function Probe() {
 
 function Wrap({ weekDays, children }: { weekDays?: WeekDayRecord[]; children: ReactNode }) {
   return (
-    <WeekDaysContext.Provider value={{ weekDays }}>
+    <WeekDaysContext.Provider value={{ weekDays, answered: !!weekDays }}>
       <DateProvider>{children}</DateProvider>
     </WeekDaysContext.Provider>
   );

@@ -2,9 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import {
   createContext,
   useCallback,
-  useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -47,14 +45,16 @@ export function DateProvider({ children }: { children?: ReactNode }) {
   // on a working day, so it settles after one step; with no working day it changes nothing.
   // The day it moved off is kept while the date stays where the rule put it: the week days may
   // come before the server's publication date, which must still be able to send the patient on.
-  const correctedFrom = useRef<{ from: Dayjs; to: Dayjs } | undefined>(undefined);
-  useEffect(() => {
-    const kept = correctedFrom.current;
-    const base = kept && kept.to.isSame(date) ? kept.from : date;
+  // Applied while drawing, so that nothing below is ever drawn with the date it moves off.
+  const [seen, setSeen] = useState<readonly unknown[]>([]);
+  const [correctedFrom, setCorrectedFrom] = useState<{ from: Dayjs; to: Dayjs }>();
+  if (seen[0] !== date || seen[1] !== lastPublishedDate || seen[2] !== weekDays) {
+    setSeen([date, lastPublishedDate, weekDays]);
+    const base = correctedFrom && correctedFrom.to.isSame(date) ? correctedFrom.from : date;
     const next = correctedDate(base, lastPublishedDate, weekDays);
-    correctedFrom.current = next ? { from: base, to: next } : undefined;
+    setCorrectedFrom(next ? { from: base, to: next } : undefined);
     if (next && !next.isSame(date)) setDate(next);
-  }, [date, lastPublishedDate, weekDays]);
+  }
 
   const changeDays = useCallback(
     (n: number) => setDate((current) => walkDays(current, n, weekDays)),

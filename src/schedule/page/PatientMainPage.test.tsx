@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
 import { standIn } from '../../../server/test-helpers';
+import { HOSPITAL_API } from '@/net';
 import { setDeviceFactsForTests } from '@/platform/device';
 import { restoreBridge } from '@/platform/testing';
 import { currentLocation, renderApp, signedInDevice } from '@/test/harness';
@@ -72,7 +73,7 @@ describe('PatientMainPage', () => {
     expect(document.querySelector('.date-line')?.textContent).toBe('יום שלישי | 22 בדצמבר | 2026 ');
     expect(screen.getByRole('button', { name: 'יציאה' })).toBeInTheDocument();
     await waitFor(() => expect(currentLocation()).toBe('/?view=day&display=list'));
-    expect(document.querySelectorAll('.schedule-container')).toHaveLength(3);
+    await waitFor(() => expect(document.querySelectorAll('.schedule-container')).toHaveLength(3));
   });
 
   it('shows the alert when the last-published date cannot be had', async () => {
@@ -96,6 +97,48 @@ describe('PatientMainPage', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'next' })[1]).toBeDisabled());
     expect(currentLocation()).toBe('/?view=week&display=list');
     publishUpTo('2026-12-27');
+  });
+
+  it('on a day the ward does not work, draws the day it opens on and none that it moves off', async () => {
+    // Saturday; the ward works Sunday to Thursday, and Sunday is published.
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
+    publishUpTo('2026-12-31');
+    try {
+      phone();
+      await signedInDevice(server, { language: 'en' });
+      // The order that moves the date twice: the week days answer first (Saturday becomes
+      // Thursday, the last working day), the publication date after them (on to Sunday).
+      const send = globalThis.fetch;
+      let weekDaysAnswered = () => {};
+      const afterWeekDays = new Promise<void>((resolve) => (weekDaysAnswered = resolve));
+      vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+        const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
+        if (path === HOSPITAL_API.lastPublished) await afterWeekDays;
+        const answer = await send(input, init);
+        if (path === HOSPITAL_API.weekDays) weekDaysAnswered();
+        return answer;
+      });
+      const drawn: string[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const added of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(added instanceof Element)) continue;
+          for (const label of added.querySelectorAll('.date-bar-label'))
+            drawn.push(label.textContent?.match(/(\d\d)\/12\/2026/)?.[1] ?? '');
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true });
+      renderApp(<PatientMainPage phoneTopBar={null} />, { route: '/?view=day&display=list' });
+      await waitFor(() => expect(centreDate()).toMatch(/27\/12\/2026/));
+      await waitFor(() => expect(document.querySelectorAll('.schedule-container')).toHaveLength(3));
+      watch.disconnect();
+      // Sunday first, in the middle; then Thursday and Monday beside it. Never Saturday, nor a
+      // Thursday in the middle while the published day was not known yet.
+      expect(drawn[0]).toBe('27');
+      expect(new Set(drawn)).toEqual(new Set(['24', '27', '28']));
+    } finally {
+      vi.setSystemTime(NOW);
+      publishUpTo('2026-12-27');
+    }
   });
 
   it.each([

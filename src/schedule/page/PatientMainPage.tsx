@@ -14,12 +14,14 @@ import { PasswordDialog, useUser } from '@/auth';
 import { useQuestionnairesList } from '@/questionnaires';
 import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
 import { bridge, deviceFacts } from '@/platform';
+import { Skeleton } from '@/ui/skeleton';
 import { useDate, useLastPublished } from '../dates/DateProvider';
 import { ScheduleLocation, useScheduleQuery, ViewMode } from '../day/query';
 import { ScheduleContainer } from '../day/ScheduleContainer';
 import { createSharedScrollTime } from '../day/sharedScrollTime';
 import { useForwardBlocked } from '../day/useForwardBlocked';
 import { getLastPublished } from '../store/requests';
+import { useWeekDays } from '../store/WeekDaysProvider';
 import { ComputerTopBar } from './ComputerTopBar';
 import { LoadingScreen } from './LoadingScreen';
 import { lacksScheduleForm, weekViewRefused, withScheduleForm } from './pageRules';
@@ -50,10 +52,18 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const user = useUser();
   const [sharedScrollTime] = useState(createSharedScrollTime);
   const usableVh = useUsableVh();
+  // The day the page opens on is known once the week days and the last-published date have
+  // answered: on a day the ward does not work, each answer may move the date off today. The
+  // panes wait for both rather than draw days that are taken away at once.
+  const { answered } = useWeekDays();
+  const [published, setPublished] = useState(false);
+  const opened = answered && published;
   // The neighbouring panes come after the first picture, in a transition that yields to input:
   // the day the patient opened is not held back by the two that a swipe may bring.
   const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => startTransition(() => setNeighbours(true)), []);
+  useEffect(() => {
+    if (opened) startTransition(() => setNeighbours(true));
+  }, [opened]);
 
   const lacksForm = lacksScheduleForm(params);
   useEffect(() => {
@@ -76,7 +86,8 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
       })
       .catch(() => {
         if (live) openAlert(failedText.current);
-      });
+      })
+      .finally(() => live && setPublished(true));
     return () => {
       live = false;
       setLastPublishedDate(new Date());
@@ -129,7 +140,10 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
                 <ScheduleSlider visibleItemClassName="slider" canSwipe={!blocked}>
                   {OFFSETS.map((offset) => (
                     <div key={offset} className={styles.paneBox}>
-                      {(neighbours || offset === ScheduleLocation.CENTER) && (
+                      {!opened && offset === ScheduleLocation.CENTER && (
+                        <Skeleton variant="rectangular" width="100%" height={paneHeight} />
+                      )}
+                      {opened && (neighbours || offset === ScheduleLocation.CENTER) && (
                         <ScheduleContainer
                           date={getDays(view === ViewMode.WEEK ? 7 * offset : offset)}
                           blackTimeLine={checkIfConsideredCurrentDay(getDays(offset))}

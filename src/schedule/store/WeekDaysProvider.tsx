@@ -7,6 +7,8 @@ import { useHolder } from '@/ui/holder';
 
 interface WeekDaysValue {
   weekDays: WeekDayRecord[] | undefined;
+  /** The request has answered, with the days or with a failure. */
+  answered: boolean;
 }
 
 export const WeekDaysContext = createContext<WeekDaysValue | null>(null);
@@ -14,13 +16,13 @@ export const WeekDaysContext = createContext<WeekDaysValue | null>(null);
 /** The ward's working days, asked for once the patient is signed in. */
 export function WeekDaysProvider({ children }: { children?: ReactNode }) {
   const { isAuthenticated } = useAuth();
-  const { data, error } = useQuery({ ...weekDaysQuery, enabled: isAuthenticated });
+  const { data, error, isPending } = useQuery({ ...weekDaysQuery, enabled: isAuthenticated });
   useEffect(() => {
     if (error) console.error('week days: ', error);
   }, [error]);
   const value = useMemo(
-    () => ({ weekDays: isAuthenticated ? data : undefined }),
-    [data, isAuthenticated],
+    () => ({ weekDays: isAuthenticated ? data : undefined, answered: !isPending }),
+    [data, isAuthenticated, isPending],
   );
   return <WeekDaysContext.Provider value={value}>{children}</WeekDaysContext.Provider>;
 }

@@ -30,9 +30,11 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
   useEffect(() => () => clearTimeout(timer.current), []);
   const height = () => window.innerHeight;
   // Kept, not read on every drawing: a read after the page changed would lay it all out at once.
-  const [restHeight, setRestHeight] = useState(height);
+  // The first read waits for the first picture (the style sheet keeps the icon out of sight).
+  const [restHeight, setRestHeight] = useState<number>();
   useEffect(() => {
     const resized = () => setRestHeight(height());
+    resized();
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   }, []);
@@ -66,15 +68,18 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
     trackMouse: false,
     delta: 10,
   });
-  const rest = pullRestOffset(restHeight, size);
-  const top = progress !== 0 ? rest + 0.75 * progress : rest;
+  const rest = restHeight === undefined ? undefined : pullRestOffset(restHeight, size);
+  const top = rest === undefined ? undefined : progress !== 0 ? rest + 0.75 * progress : rest;
   return (
     <div {...handlers} className={`pull-to-refresh ${styles.area}`}>
       <div
         className={`pull-icon ${styles.icon}`}
         data-progress={progress}
         // The centre of the screen is the same in either direction.
-        style={{ top: `${top}px`, transform: `translateX(-50%) rotate(${5 * progress}deg)` }}
+        style={{
+          top: top === undefined ? undefined : `${top}px`,
+          transform: `translateX(-50%) rotate(${5 * progress}deg)`,
+        }}
       >
         <RefreshIcon size={20} />
       </div>

@@ -63,23 +63,36 @@ test('what the sign-in screen prefetched is the copy the main page runs, not fet
   expect(kept).toHaveLength(1);
 });
 
-test('the session check is asked for once, by the page itself while its code still loads', async ({
-  app,
-  standIn,
-}) => {
-  const cdp = await app.context().newCDPSession(app);
-  await cdp.send('Network.enable');
-  // Who asked: the page's markup (its preload link) or a script.
-  const askedBy: string[] = [];
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (new URL(e.request.url).pathname === '/api/user-is-authenticated')
-      askedBy.push(e.initiator.type);
+for (const screen of ['sign-in', 'main'] as const) {
+  test(`the session check and the hospital record are asked for once, by the page itself while its code still loads (${screen})`, async ({
+    app,
+    standIn,
+  }) => {
+    if (screen === 'main') await signInByApi(app, standIn);
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Network.enable');
+    // Who asked: the page's markup (its preload links) or a script.
+    const askedBy: Record<string, string[]> = {};
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const path = new URL(e.request.url).pathname;
+      if (path === '/api/user-is-authenticated' || path === '/api/hospital')
+        (askedBy[path] ??= []).push(e.initiator.type);
+    });
+    if (screen === 'main') {
+      await app.goto(standIn.hospitalUrl + '/');
+      // The columns ask for the hospital record when they are made, before their cards.
+      await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+    } else {
+      await app.goto(standIn.hospitalUrl + '/login');
+      await expect(app.getByLabel('מספר טלפון נייד')).toBeEditable();
+    }
+    // One request each, from the markup; the app took their answers instead of asking again.
+    expect(askedBy).toEqual({
+      '/api/user-is-authenticated': ['parser'],
+      '/api/hospital': ['parser'],
+    });
   });
-  await app.goto(standIn.hospitalUrl + '/login');
-  await expect(app.getByLabel('מספר טלפון נייד')).toBeEditable();
-  // One request, from the markup; the app's check took its answer instead of asking again.
-  expect(askedBy).toEqual(['parser']);
-});
+}
 
 test('a signed-in area whose code could not be fetched is offered again, and "try again" brings it', async ({
   app,

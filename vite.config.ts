@@ -112,6 +112,34 @@ function signedInPrefetch(areaModule: string): Plugin {
   };
 }
 
+/**
+ * Preload links for the typeface files that the first screens draw their text in, so that they
+ * come beside the code instead of after it has drawn (text is laid out before a file is asked for).
+ */
+function fontPreloads(files: RegExp): Plugin {
+  return {
+    name: 'sunvale-font-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const names = Object.keys(ctx.bundle ?? {}).filter((name) => files.test(name));
+        return names.map((name) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `/${name}`,
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -119,6 +147,8 @@ export default defineConfig({
     breakpoints(),
     fullCalendarStyles(),
     signedInPrefetch('/src/app/SignedInArea.tsx'),
+    // Spaces and digits are in the Latin files whatever the language; Hebrew is the default.
+    fontPreloads(/assistant-(latin-(400|600|700)|hebrew-(400|600))-normal-[\w-]+\.woff2$/),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

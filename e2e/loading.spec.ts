@@ -73,10 +73,12 @@ for (const screen of ['sign-in', 'main'] as const) {
     await cdp.send('Network.enable');
     // Who asked: the page's markup (its preload links) or a script.
     const askedBy: Record<string, string[]> = {};
+    const typefaces: string[] = [];
     cdp.on('Network.requestWillBeSent', (e) => {
       const path = new URL(e.request.url).pathname;
       if (path === '/api/user-is-authenticated' || path === '/api/hospital')
         (askedBy[path] ??= []).push(e.initiator.type);
+      if (path.endsWith('.woff2')) typefaces.push(path);
     });
     if (screen === 'main') {
       await app.goto(standIn.hospitalUrl + '/');
@@ -91,6 +93,10 @@ for (const screen of ['sign-in', 'main'] as const) {
       '/api/user-is-authenticated': ['parser'],
       '/api/hospital': ['parser'],
     });
+    // The typeface files that the markup preloads are the ones the style sheets then use: none
+    // is fetched a second time.
+    expect(typefaces.length).toBeGreaterThan(0);
+    expect(new Set(typefaces).size).toBe(typefaces.length);
   });
 }
 

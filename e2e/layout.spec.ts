@@ -67,6 +67,14 @@ async function settledGrid(app: Page) {
 test.describe('phone layout', () => {
   test.skip(({ isMobile }) => !isMobile, 'the week view is offered on phones');
 
+  test('the pull icon waits just above the top of the screen', async ({ app, standIn }) => {
+    await app.goto(standIn.hospitalUrl + '/login');
+    const icon = await box(app.locator('.pull-icon'));
+    const height = app.viewportSize()!.height;
+    expect(icon.y + icon.height).toBeLessThanOrEqual(0);
+    expect(icon.y + icon.height).toBeGreaterThan(-0.05 * height);
+  });
+
   for (const language of ['he', 'en'] as const) {
     test(`in ${language} the week grid fits the pane, and no title is split inside a word`, async ({
       app,

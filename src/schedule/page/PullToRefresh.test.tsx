@@ -32,9 +32,9 @@ describe('PullToRefresh', () => {
     return { reload, area, icon };
   }
 
-  it('rests above the screen and follows the pull', () => {
+  // Where it rests is checked in Chromium: jsdom takes no window-height unit.
+  it('follows the pull', () => {
     const { area, icon } = draw();
-    expect(icon().style.top).toBe('-65px');
     pull(area, 100, 315, false); // (315 − 65) ÷ 250 = 100 percent
     expect(Number(icon().dataset.progress)).toBeCloseTo(100, 6);
     expect(icon().style.top).toBe('10px');

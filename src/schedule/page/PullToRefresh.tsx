@@ -29,15 +29,6 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const height = () => window.innerHeight;
-  // Kept, not read on every drawing: a read after the page changed would lay it all out at once.
-  // The first read waits for the first picture (the style sheet keeps the icon out of sight).
-  const [restHeight, setRestHeight] = useState<number>();
-  useEffect(() => {
-    const resized = () => setRestHeight(height());
-    resized();
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
   const scrolling = useRef(false);
   const handlers = useSwipeable({
     onSwipeStart: (e) => {
@@ -68,8 +59,12 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
     trackMouse: false,
     delta: 10,
   });
-  const rest = restHeight === undefined ? undefined : pullRestOffset(restHeight, size);
-  const top = rest === undefined ? undefined : progress !== 0 ? rest + 0.75 * progress : rest;
+  // At rest the icon waits above the screen in the window's height unit: the height is read only
+  // while it is pulled, since a read while the page is being drawn lays it all out at once.
+  const top =
+    progress !== 0
+      ? `${pullRestOffset(height(), size) + 0.75 * progress}px`
+      : `${-((size ?? 3.5) + 2.5)}vh`;
   return (
     <div {...handlers} className={`pull-to-refresh ${styles.area}`}>
       <div
@@ -77,7 +72,7 @@ export function PullToRefresh({ size, distance = 0, children, reload }: PullToRe
         data-progress={progress}
         // The centre of the screen is the same in either direction.
         style={{
-          top: top === undefined ? undefined : `${top}px`,
+          top,
           transform: `translateX(-50%) rotate(${5 * progress}deg)`,
         }}
       >

@@ -6,26 +6,15 @@ import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 import { loadOnce } from '@/ui/loadOnce';
-import { deviceStorage } from '@/platform';
+import { deviceStorage, nextTask } from '@/platform';
 
 type Area = typeof import('./SignedInArea');
 /** The signed-in area's code, fetched once (again after a failed fetch). */
 const areaCode = loadOnce<Area>(() => import('./SignedInArea'));
 const loadSignedInArea = areaCode.load;
 
-/**
- * Runs `run` in a task of its own, after what is queued already. The area's code is run in
- * the task that brings it; the first requests and then its first drawing each come in a task
- * of their own after it, in that order, instead of lengthening that one.
- */
-function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
+// The area's code is run in the task that brings it; the first requests and then its first
+// drawing each come in a task of their own after it, in that order, instead of lengthening it.
 
 /**
  * The area's code as state rather than through lazy(): React holds back the reveal of a
@@ -42,7 +31,7 @@ function SignedInAreaWhenLoaded() {
     let live = true;
     loadSignedInArea().then(
       // Drawn in a transition, which yields to the browser between components.
-      (area) => nextTask(() => live && startTransition(() => setState({ area }))),
+      (area) => void nextTask(() => live && startTransition(() => setState({ area }))),
       (failure: unknown) => live && setState({ failure }),
     );
     return () => {
@@ -81,7 +70,7 @@ function SignedInAreaEarly() {
   useEffect(() => {
     if (!isAuthenticated) return;
     loadSignedInArea()
-      .then((area) => nextTask(() => area.prefetchSignedIn(getAccessToken)))
+      .then((area) => void nextTask(() => area.prefetchSignedIn(getAccessToken)))
       // A failed fetch is met again, and shown, where the area is drawn.
       .catch(() => undefined);
   }, [isAuthenticated, getAccessToken]);

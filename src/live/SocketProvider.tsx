@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useAuth } from '@/auth';
 import { getDomain } from '@/net';
+import { nextTask } from '@/platform';
 import {
   openLiveSocket,
   type LiveEventMap,
@@ -51,11 +52,15 @@ export function SocketHolder({
     readToken.current = getAccessToken;
   });
 
+  // Opened in a task of its own: setting up the connection does not lengthen the task that
+  // draws the first screen.
   useEffect(() => {
     if (isFetchingAuthentication) return;
-    const opened = openLiveSocket({ origin: getDomain(), token: readToken.current() });
-    latest.current = opened;
-    setSocket(opened);
+    return nextTask(() => {
+      const opened = openLiveSocket({ origin: getDomain(), token: readToken.current() });
+      latest.current = opened;
+      setSocket(opened);
+    });
   }, [isFetchingAuthentication]);
 
   useEffect(

@@ -11,6 +11,7 @@ export { bridge, isNativeApp } from './current';
 export { deviceStorage, secureStorage, loadDeviceStores } from './storage';
 export type { SyncStore } from './mirroredStore';
 export { cookies } from './cookies';
+export { nextTask } from './nextTask';
 export { isOnline, onConnectionChange } from './network';
 export { deviceFacts, isLandscape, onOrientationChange, type DeviceFacts } from './device';
 export { isAnalyticsActive, startAnalytics, sendAnalyticsEvent } from './analytics';

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { ConnectionState, useConnectionState } from '@/live';
+import { nextTask } from '@/platform';
 import { useLastPublished } from '../dates/DateProvider';
 import { askedAtOpening } from '../store/prefetch';
 import { fetchAppointmentsForPatient } from '../store/scheduleSlice';
@@ -33,11 +34,13 @@ export function usePaneRequests(first: Dayjs, isWeek: boolean): void {
   const userId = user?.id;
   const role = user?.role;
   const requestKey = `${isWeek ? 'week' : 'day'}:${first.format('YYYY-MM-DD')}`;
+  // Asked in a task of its own: the three panes' requests do not lengthen the task that draws
+  // them, nor each other's.
   useEffect(() => {
     if (userId === undefined) return;
     if (rangeRef.current.first.isAfter(lastPublishedRef.current, 'day')) return;
     if (!rangeRef.current.isWeek && askedAtOpening(rangeRef.current.first)) return;
-    ask.current();
+    return nextTask(() => ask.current());
   }, [userId, requestKey]);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
+import { typefaceFaces } from './scripts/typeface-faces.mjs';
 
 const tokensFile = fileURLToPath(new URL('./src/ui/tokens.css', import.meta.url));
 
@@ -146,9 +147,10 @@ export default defineConfig({
     react(),
     breakpoints(),
     fullCalendarStyles(),
+    typefaceFaces(),
     signedInPrefetch('/src/app/SignedInArea.tsx'),
     // Spaces and digits are in the Latin files whatever the language; Hebrew is the default.
-    fontPreloads(/assistant-(latin-(400|600|700)|hebrew-(400|600))-normal-[\w-]+\.woff2$/),
+    fontPreloads(/assistant-(basic-latin-(400|600|700)|hebrew-(400|600))-normal-[\w-]+\.woff2$/),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -97,6 +97,8 @@ for (const screen of ['sign-in', 'main'] as const) {
     // is fetched a second time.
     expect(typefaces.length).toBeGreaterThan(0);
     expect(new Set(typefaces).size).toBe(typefaces.length);
+    // In Hebrew the Latin letters come from the cut files alone: spaces, digits, punctuation.
+    expect(typefaces.filter((path) => /assistant-latin-\d/.test(path))).toEqual([]);
   });
 }
 

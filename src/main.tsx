@@ -7,11 +7,8 @@ import { fetchSignedInAreaIfExpected } from '@/app/AppRoutes';
 import { ErrorBoundary, RegionFault } from '@/ui/boundary';
 import { reloadOnStaleChunks } from '@/app/staleChunk';
 // The typeface comes from our own origin: no page of the app asks a font service for anything.
-import '@fontsource/assistant/300.css';
-import '@fontsource/assistant/400.css';
-import '@fontsource/assistant/500.css';
-import '@fontsource/assistant/600.css';
-import '@fontsource/assistant/700.css';
+// Its faces are a style sheet of the build (see the build step for why).
+import 'virtual:typeface-faces.css';
 import '@/ui/tokens.css';
 import '@/styles.css';
 

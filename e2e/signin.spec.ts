@@ -59,8 +59,14 @@ test('the mode tabs show on a wide screen and hide on a phone held upright', asy
   await expect(app.getByLabel(PHONE_LABEL)).toBeVisible();
   if (info.project.name === 'phone') {
     await expect(app.getByRole('tablist')).toHaveCount(0);
+    // Not even made while the phone is upright.
+    await expect(app.locator('.signin-tabs')).toHaveCount(0);
     await app.setViewportSize({ width: 844, height: 390 });
     await expect(app.getByRole('tablist')).toBeVisible();
+    // Turned back, they are hidden but kept, the underline in its place.
+    await app.setViewportSize({ width: 390, height: 844 });
+    await expect(app.getByRole('tablist')).toHaveCount(0);
+    await expect(app.locator('.signin-tabs')).toHaveCount(1);
   } else {
     await expect(app.getByRole('tablist')).toBeVisible();
   }

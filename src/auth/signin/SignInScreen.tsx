@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { loadOnce } from '@/ui/loadOnce';
 import { useOpenedOnce } from '@/ui/openedOnce';
 import { useLocation, useNavigate } from 'react-router';
@@ -48,6 +48,12 @@ export function SignInScreen() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const { width, height } = useWindowSize();
+  // Made the first time there is room for them, and kept from then on (hidden where there is
+  // none), so that the underline keeps its place when the device is turned and back. A phone
+  // held upright never draws them, nor runs their placement.
+  const tabsFit = showsModeTabs(true, width, height);
+  const [tabsMade, setTabsMade] = useState(tabsFit);
+  if (tabsFit && !tabsMade) setTabsMade(true);
   const installedApp = isNativeApp();
   const mode = modeOf(pathname);
   const form = useForm(EMPTY_SIGN_IN);
@@ -103,10 +109,8 @@ export function SignInScreen() {
             {texts.goBack}
           </button>
         )}
-        {hospital?.hasIdAndPasswordLogin && (
-          // Hidden rather than removed where there is no room, so that the underline keeps its
-          // place when the device is turned and back.
-          <div hidden={!showsModeTabs(true, width, height)} className={styles.tabs}>
+        {hospital?.hasIdAndPasswordLogin && tabsMade && (
+          <div hidden={!tabsFit} className={styles.tabs}>
             <TabBar options={TAB_OPTIONS} className="signin-tabs" />
           </div>
         )}

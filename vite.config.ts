@@ -149,8 +149,9 @@ export default defineConfig({
     fullCalendarStyles(),
     typefaceFaces(),
     signedInPrefetch('/src/app/SignedInArea.tsx'),
-    // Spaces and digits are in the Latin files whatever the language; Hebrew is the default.
-    fontPreloads(/assistant-(basic-latin-(400|600|700)|hebrew-(400|600))-normal-[\w-]+\.woff2$/),
+    // Hebrew is the default: a Hebrew screen takes its letters from one file and its spaces,
+    // digits and punctuation (and the app's name) from another.
+    fontPreloads(/assistant-(hebrew|latin-signs)-wght-normal-[\w-]+\.woff2$/),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -159,5 +160,13 @@ export default defineConfig({
     lightningcss: { drafts: { customMedia: true } },
   },
   server: { port: 5173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    manifest: true,
+    // A typeface file stays a file, however small: inlined, every style sheet would carry it,
+    // fetched whether its letters are drawn or not.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
 });

@@ -97,8 +97,12 @@ for (const screen of ['sign-in', 'main'] as const) {
     // is fetched a second time.
     expect(typefaces.length).toBeGreaterThan(0);
     expect(new Set(typefaces).size).toBe(typefaces.length);
-    // In Hebrew the Latin letters come from the cut files alone: spaces, digits, punctuation.
-    expect(typefaces.filter((path) => /assistant-latin-\d/.test(path))).toEqual([]);
+    // A Hebrew screen takes its Latin (spaces, digits, punctuation, the app's name) from the
+    // cut file of signs alone: two typeface files in all, both preloaded.
+    expect(typefaces.map((path) => /assistant-([\w-]+)-wght-normal/.exec(path)?.[1]).sort()).toEqual([
+      'hebrew',
+      'latin-signs',
+    ]);
   });
 }
 

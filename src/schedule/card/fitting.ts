@@ -11,7 +11,9 @@ export function measureLineHeight(el: HTMLElement): number {
 /** The one-letter sibling that `measureLineHeight` reads; the caller removes it. */
 export function attachProbe(el: HTMLElement): HTMLElement {
   const probe = document.createElement(el.tagName);
-  probe.textContent = 'A';
+  // A digit: the typeface's file of digits and signs serves every language, so the probe
+  // fetches no file of letters that the page itself does not draw.
+  probe.textContent = '0';
   const style = window.getComputedStyle(el);
   probe.style.margin = '0';
   probe.style.padding = '0';

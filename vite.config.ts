@@ -165,6 +165,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     manifest: true,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // A typeface file stays a file, however small: inlined, every style sheet would carry it,
     // fetched whether its letters are drawn or not.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

@@ -6,6 +6,7 @@ import { AppRoot } from '@/app/AppRoot';
 import { fetchSignedInAreaIfExpected } from '@/app/AppRoutes';
 import { ErrorBoundary, RegionFault } from '@/ui/boundary';
 import { reloadOnStaleChunks } from '@/app/staleChunk';
+import { linkPageExtras } from '@/app/pageLinks';
 // The typeface comes from our own origin: no page of the app asks a font service for anything.
 // Its faces are a style sheet of the build (see the build step for why).
 import 'virtual:typeface-faces.css';
@@ -24,6 +25,7 @@ async function start() {
       </ErrorBoundary>
     </StrictMode>,
   );
+  linkPageExtras();
 }
 
 void start();

@@ -6,7 +6,7 @@ import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 import { loadOnce } from '@/ui/loadOnce';
-import { deviceStorage, nextTask } from '@/platform';
+import { deviceStorage, nextTask, whenSettled } from '@/platform';
 
 type Area = typeof import('./SignedInArea');
 /** The signed-in area's code, fetched once (again after a failed fetch). */
@@ -92,7 +92,7 @@ function signedInFiles(): string[] {
 }
 
 /**
- * Once the sign-in screen is idle, the browser is asked to prefetch the signed-in area's files:
+ * Once the sign-in screen is up and idle, the browser is asked to prefetch the signed-in area's files:
  * fetched at its lowest priority and kept, nothing of them run until a sign-in needs them.
  */
 function PrefetchWhenIdle() {
@@ -108,12 +108,7 @@ function PrefetchWhenIdle() {
         document.head.append(link);
       }
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prefetch, { timeout: 10_000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(prefetch, 3000);
-    return () => clearTimeout(timer);
+    return whenSettled(prefetch);
   }, []);
   return null;
 }

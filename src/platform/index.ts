@@ -12,6 +12,7 @@ export { deviceStorage, secureStorage, loadDeviceStores } from './storage';
 export type { SyncStore } from './mirroredStore';
 export { cookies } from './cookies';
 export { nextTask } from './nextTask';
+export { whenSettled } from './whenSettled';
 export { isOnline, onConnectionChange } from './network';
 export { deviceFacts, isLandscape, onOrientationChange, type DeviceFacts } from './device';
 export { isAnalyticsActive, startAnalytics, sendAnalyticsEvent } from './analytics';

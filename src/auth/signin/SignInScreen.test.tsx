@@ -63,7 +63,8 @@ describe('opening the screen', () => {
     );
     await waitFor(() => expect(view.location()).toBe('/login/phone-and-code'));
     expect(view.navigation()).toBe('PUSH');
-    expect(phoneField()).toHaveFocus();
+    // Focused once the screen has been drawn.
+    await waitFor(() => expect(phoneField()).toHaveFocus());
     expect(screen.queryByLabelText(login.password)).not.toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     // The page origin becomes the server origin; the fixed texts and logos show.
@@ -201,7 +202,7 @@ describe('mode tabs', () => {
     expect(view.location()).toBe('/login/id-and-password');
     expect(view.navigation()).toBe('REPLACE');
     expect(screen.getByText(login.mustEnterIdAndPassword)).toBeInTheDocument();
-    expect(screen.getByLabelText(login.personalNumber)).toHaveFocus();
+    await waitFor(() => expect(screen.getByLabelText(login.personalNumber)).toHaveFocus());
   });
 
   it('keep the underline under the chosen option when the device is turned and back', async () => {

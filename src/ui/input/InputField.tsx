@@ -1,4 +1,11 @@
-import { useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { cx } from '../cx';
 import { VisibilityIcon, VisibilityOffIcon } from '../icons';
 import type { ChangeIndex, ChangeRecord } from '../form/formRules';
@@ -66,6 +73,20 @@ export function InputField({
 }: InputFieldProps) {
   const [revealed, setRevealed] = useState(false);
   const [touched, setTouched] = useState(false);
+  const box = useRef<HTMLInputElement>(null);
+  // Focused once the frame that shows the field is out: focused while it is drawn, as the
+  // attribute does, the browser lays the whole new screen out inside the task that draws it.
+  useEffect(() => {
+    if (!autoFocus) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => box.current?.focus());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [autoFocus]);
   const fieldName = name ?? id;
   const boxType = eyeIcon ? (revealed ? 'text' : 'password') : type;
   const shown = value === undefined || value === null ? '' : String(value);
@@ -103,9 +124,7 @@ export function InputField({
             maxLength={maxLength}
             disabled={disabled}
             readOnly={readOnly}
-            // The screen asks for focus where the patient is expected to type first.
-            // eslint-disable-next-line jsx-a11y/no-autofocus
-            autoFocus={autoFocus}
+            ref={box}
             inputMode={inputMode}
             aria-invalid={Boolean(error) && errorShown ? true : undefined}
             aria-describedby={id ? `${id}-error` : undefined}

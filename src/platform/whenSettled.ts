@@ -1,7 +1,8 @@
 /**
- * Runs `run` once the page has loaded, a frame has been drawn since, and the browser is idle:
- * for work that must not compete with the first screen's requests and drawing (an idle moment
- * alone can come before the first screen is even painted). The result cancels it.
+ * Runs `run` once the page has loaded, two frames have been drawn since, and the browser is idle:
+ * for work that must not compete with the first screen's requests and drawing. An idle moment
+ * alone can come before the first screen is even painted, and the screen is shown a frame or so
+ * after the one that drew it. The result cancels it.
  */
 export function whenSettled(run: () => void): () => void {
   let cancel = () => {};
@@ -14,17 +15,19 @@ export function whenSettled(run: () => void): () => void {
       cancel = () => clearTimeout(timer);
     }
   };
-  const afterFrame = () => {
+  const afterFrames = (left: number) => {
     const frame = requestAnimationFrame(() => {
+      if (left > 1) return afterFrames(left - 1);
       const timer = setTimeout(idle, 0);
       cancel = () => clearTimeout(timer);
     });
     cancel = () => cancelAnimationFrame(frame);
   };
-  if (document.readyState === 'complete') afterFrame();
+  const loaded = () => afterFrames(2);
+  if (document.readyState === 'complete') loaded();
   else {
-    window.addEventListener('load', afterFrame, { once: true });
-    cancel = () => window.removeEventListener('load', afterFrame);
+    window.addEventListener('load', loaded, { once: true });
+    cancel = () => window.removeEventListener('load', loaded);
   }
   return () => cancel();
 }

@@ -72,6 +72,25 @@ test('the mode tabs show on a wide screen and hide on a phone held upright', asy
   }
 });
 
+test("the form keeps its place while the tabs' code comes", async ({ app, standIn, isMobile }) => {
+  test.skip(isMobile, 'the tabs need a wide screen');
+  // The tabs' code is held back until the form has been measured without them.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/assets\/TabBar-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.goto(standIn.hospitalUrl + '/login');
+  const field = app.getByLabel(PHONE_LABEL);
+  await expect(field).toBeVisible();
+  await expect(app.getByRole('tablist')).toHaveCount(0);
+  const before = await field.boundingBox();
+  release();
+  await expect(app.getByRole('tablist')).toBeVisible();
+  expect(await field.boundingBox()).toEqual(before);
+});
+
 test.describe('personal number and password', () => {
   test.skip(({ isMobile }) => isMobile, 'the tabs need a wide screen');
 

@@ -23,13 +23,18 @@ import {
   MODES,
   showsModeTabs,
 } from './signinRules';
-import { TabBar, type TabOption } from './TabBar';
+import type { TabOption } from './TabBar';
 import { useSignInSteps } from './useSignInSteps';
 import { useWindowSize } from './useWindowSize';
 import styles from './SignInScreen.module.css';
 
 // The expired and blocked notices are rare: their code comes the first time one is shown.
 const dialogsCode = loadOnce(() => import('./SignInDialogs'));
+// So are the mode tabs, drawn only where the hospital offers both modes and there is room: a phone
+// held upright never fetches them.
+const tabBarCode = loadOnce(() => import('./TabBar'));
+/** The tab bar's height in pixels: its tabs, underline and rule. */
+const TAB_BAR_HEIGHT = 52;
 
 const texts = fixedTexts.login;
 const NO_HOSPITALS: readonly HospitalOption[] = [];
@@ -59,6 +64,8 @@ export function SignInScreen() {
   const form = useForm(EMPTY_SIGN_IN);
   const steps = useSignInSteps(form, installedApp);
   const dialogs = dialogsCode.useLoaded(useOpenedOnce(!!steps.dialog));
+  const showTabs = !!hospital?.hasIdAndPasswordLogin && tabsMade;
+  const tabBar = tabBarCode.useLoaded(showTabs);
   const { hasTwoFactorToken } = auth;
 
   const open = useEffectEvent(() => {
@@ -109,9 +116,14 @@ export function SignInScreen() {
             {texts.goBack}
           </button>
         )}
-        {hospital?.hasIdAndPasswordLogin && tabsMade && (
+        {showTabs && (
           <div hidden={!tabsFit} className={styles.tabs}>
-            <TabBar options={TAB_OPTIONS} className="signin-tabs" />
+            {tabBar ? (
+              <tabBar.TabBar options={TAB_OPTIONS} className="signin-tabs" />
+            ) : (
+              // Their place is kept while their code comes, so that nothing below them moves.
+              <div style={{ blockSize: TAB_BAR_HEIGHT }} />
+            )}
           </div>
         )}
         <SignInForm

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureHttp } from '@/net';
 import { loadDeviceStores } from '@/platform';
@@ -18,12 +18,17 @@ async function start() {
   reloadOnStaleChunks();
   await loadDeviceStores();
   fetchSignedInAreaIfExpected();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ErrorBoundary name="app" fallback={(retry) => <RegionFault retry={retry} />}>
-        <AppRoot />
-      </ErrorBoundary>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // In a transition, the first drawing of the whole shell yields to the browser every few
+  // milliseconds instead of holding the page in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ErrorBoundary name="app" fallback={(retry) => <RegionFault retry={retry} />}>
+          <AppRoot />
+        </ErrorBoundary>
+      </StrictMode>,
+    ),
   );
   linkPageExtras();
 }

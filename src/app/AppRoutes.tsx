@@ -92,8 +92,8 @@ function signedInFiles(): string[] {
 }
 
 /**
- * Once the sign-in screen is up and idle, the browser is asked to prefetch the signed-in area's files:
- * fetched at its lowest priority and kept, nothing of them run until a sign-in needs them.
+ * Once the sign-in screen is up and idle, the browser is asked to prefetch the signed-in area's
+ * files: fetched at its lowest priority and kept, nothing of them run until a sign-in needs them.
  */
 function PrefetchWhenIdle() {
   useEffect(() => {

@@ -67,8 +67,10 @@ function copyInto(to: Node, from: Node, doc: Document): void {
       continue;
     }
     const copy = doc.createElement(name);
-    const dir = element.getAttribute('dir');
-    if (dir !== null) copy.setAttribute('dir', dir);
+    for (const attr of ALLOWED_ATTR) {
+      const value = element.getAttribute(attr);
+      if (value !== null) copy.setAttribute(attr, value);
+    }
     copyInto(copy, element, doc);
     to.appendChild(copy);
   }

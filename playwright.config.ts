@@ -29,6 +29,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The phone profile's browser goes back a page on a sideways swipe of the touches these
+        // tests send, whatever the page's touch-action: the swipe tests are about the app's strip.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

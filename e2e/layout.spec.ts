@@ -136,8 +136,10 @@ test.describe('phone layout', () => {
     standIn,
   }) => {
     await openMainPage(app, standIn, 'en', 'mobile');
-    await openWeekGrid(app);
-    // The typeface may arrive after the first fitting; the grid fits again on the frame after it.
+    const WEEK = `${standIn.hospitalUrl}/?view=week&display=schedule`;
+    // Opened straight on the week with the typeface at hand: the sizes to end up with.
+    await app.goto(WEEK);
+    await expect(centre(app).locator('.week-event.grid').first()).toBeVisible();
     await app.evaluate(() =>
       document.fonts.ready.then(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -146,7 +148,7 @@ test.describe('phone layout', () => {
     const settled = await fittedSizes(app);
     expect(settled.length).toBeGreaterThan(20);
 
-    // A second page whose typeface files are held back until the grid has been drawn.
+    // The same week on a page whose typeface files are held back until the grid has been drawn.
     const late = await app.context().newPage();
     await late.clock.install({ time: NOW });
     let release!: () => void;
@@ -156,7 +158,7 @@ test.describe('phone layout', () => {
       await route.continue();
     });
     // Not until "load": with the typeface held back, the page may not finish loading before it.
-    await late.goto(`${standIn.hospitalUrl}/?view=week&display=schedule`, { waitUntil: 'commit' });
+    await late.goto(WEEK, { waitUntil: 'commit' });
     await expect(centre(late).locator('.week-event.grid').first()).toBeVisible();
     release();
     await late.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -175,6 +177,8 @@ test.describe('phone layout', () => {
       await expect(centre(app).locator('.date-bar-label')).toContainText('10/3/2027');
       const today = centre(app).locator('.today-button');
       await expect(today).toBeVisible();
+      // Measured in the app's typeface: on a loaded machine it can come after the header.
+      await app.evaluate(() => document.fonts.ready.then(() => undefined));
       const inside = (l: Locator) => l.evaluate((el) => el.scrollWidth <= el.clientWidth);
       expect(await inside(today)).toBe(true);
       expect(await inside(centre(app).locator('.date-bar-label'))).toBe(true);

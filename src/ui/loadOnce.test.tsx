@@ -46,4 +46,25 @@ describe('a part whose code comes when first wanted', () => {
     expect(await screen.findByText('the part')).toBeInTheDocument();
     expect(fetchCode).toHaveBeenCalledTimes(2);
   });
+
+  it('asks for a new page instead when the browser could not fetch a module, which it may keep', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetchCode = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module: /a.js'));
+    const reloadPage = vi.fn();
+    const code = loadOnce(fetchCode);
+    render(
+      <ErrorBoundary
+        name="part"
+        reloadPage={reloadPage}
+        fallback={(retry) => <button onClick={retry}>again</button>}
+      >
+        <Part code={code} wanted />
+      </ErrorBoundary>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'again' }));
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
 });

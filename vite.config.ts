@@ -70,7 +70,7 @@ function compressedCopies(): Plugin {
  * The signed-in area's files, listed in the page as data: the sign-in screen, once idle, asks the
  * browser to prefetch them (fetched at its lowest priority, nothing of them run until a sign-in).
  */
-function signedInPrefetch(areaModule: string): Plugin {
+function signedInPrefetch(modules: string[]): Plugin {
   const staticGraph = (bundle: OutputBundle, from: OutputChunk): Set<string> => {
     const seen = new Set<string>();
     const visit = (file: string) => {
@@ -92,10 +92,15 @@ function signedInPrefetch(areaModule: string): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
-        const area = chunks.find((c) => c.facadeModuleId?.endsWith(areaModule));
-        if (!entry || !area) throw new Error(`signed-in prefetch: no chunk for ${areaModule}`);
+        if (!entry) throw new Error('signed-in prefetch: no entry chunk');
         const loaded = staticGraph(bundle, entry);
-        const files = [...staticGraph(bundle, area)].filter((f) => !loaded.has(f));
+        const wanted = new Set<string>();
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`signed-in prefetch: no chunk for ${module}`);
+          for (const file of staticGraph(bundle, chunk)) wanted.add(file);
+        }
+        const files = [...wanted].filter((f) => !loaded.has(f));
         const css = files.flatMap((f) => {
           const chunk = bundle[f];
           return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
@@ -148,7 +153,8 @@ export default defineConfig({
     breakpoints(),
     fullCalendarStyles(),
     typefaceFaces(),
-    signedInPrefetch('/src/app/SignedInArea.tsx'),
+    // The area, and the live link's code that its main page fetches once drawn.
+    signedInPrefetch(['/src/app/SignedInArea.tsx', '/src/live/LiveSocket.ts']),
     // Hebrew is the default: a Hebrew screen takes its letters from one file and its spaces,
     // digits and punctuation (and the app's name) from another.
     fontPreloads(/assistant-(hebrew|latin-signs)-wght-normal-[\w-]+\.woff2$/),

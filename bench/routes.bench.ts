@@ -116,7 +116,7 @@ try {
 
 // The static view: what the build says each route needs, whatever the browser did.
 const dist = join(root, 'dist');
-const routes = routeFiles(readManifest(dist), budgetsFile.signedInModule);
+const routes = routeFiles(readManifest(dist), budgetsFile.signedInModule, budgetsFile.mainPageAlso);
 console.log(`\nFrom the build manifest (entry ${routes.entry}; signed-in area ${routes.signedIn}, from ${budgetsFile.signedInModule})`);
 const rows: (string | number)[][] = [['', 'files', 'gzip -9', 'raw']];
 const line = (label: string, files: string[]) => {

@@ -288,3 +288,41 @@ test('a device signed in at its last check fetches the area beside the next chec
   release();
   await expect(app.getByRole('button', { name: 'המשך' })).toBeVisible();
 });
+
+test('the icon, the manifest, the unread count and the live link come after the day, not beside it', async ({
+  app,
+  standIn,
+}) => {
+  await signInByApi(app, standIn);
+  const LATER = [
+    /\/images\/calendar-icon\.svg$/,
+    /\/api\/message\/unread-count$/,
+    /\/assets\/LiveSocket-[^/]+\.js$/,
+  ];
+  const asked: string[] = [];
+  app.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const later = () => LATER.filter((re) => asked.some((path) => re.test(path))).length;
+  // The day's answer is held until the page has loaded and gone idle with everything else in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/api/appointment/patient-schedule**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.goto(standIn.hospitalUrl + '/');
+  await expect(app.locator('.slider')).toBeVisible();
+  await app.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const idle = () => requestIdleCallback(() => requestIdleCallback(() => done()));
+        if (document.readyState === 'complete') idle();
+        else addEventListener('load', idle, { once: true });
+      }),
+  );
+  expect(later()).toBe(0);
+  await expect(app.locator('link[rel="manifest"]')).toHaveCount(0);
+  release();
+  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
+  await expect.poll(later).toBe(LATER.length);
+  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+});

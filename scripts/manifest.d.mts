@@ -7,6 +7,10 @@ export interface RouteFiles {
   allCss: string[];
 }
 export function readManifest(dist: string): Record<string, unknown>;
-export function routeFiles(manifest: Record<string, unknown>, signedInModule: string): RouteFiles;
+export function routeFiles(
+  manifest: Record<string, unknown>,
+  signedInModule: string,
+  alsoFetched?: string[],
+): RouteFiles;
 export function gzipOf(dist: string, file: string): number;
 export function rawOf(dist: string, file: string): number;

@@ -33,16 +33,22 @@ function filesOf(manifest, keys) {
 
 /**
  * Sign-in route: the entry chunk (index.html) and its static imports. Main page: those plus the
- * chunk of `signedInModule`, which the routes import lazily, and its static imports.
+ * chunk of `signedInModule`, which the routes import lazily, and the chunks of `alsoFetched`, which
+ * every main page fetches later, each with its static imports.
  */
-export function routeFiles(manifest, signedInModule) {
+export function routeFiles(manifest, signedInModule, alsoFetched = []) {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'index.html') ??
     Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entry) throw new Error('the manifest has no entry chunk');
-  const signedIn = Object.keys(manifest).find((k) => k === signedInModule || manifest[k].src === signedInModule);
-  if (!signedIn) throw new Error(`the manifest has no chunk for ${signedInModule} (see scripts/budgets.json)`);
+  const chunkOf = (module) => {
+    const key = Object.keys(manifest).find((k) => k === module || manifest[k].src === module);
+    if (!key) throw new Error(`the manifest has no chunk for ${module} (see scripts/budgets.json)`);
+    return key;
+  };
+  const signedIn = chunkOf(signedInModule);
   const signInKeys = staticClosure(manifest, entry);
   const mainKeys = staticClosure(manifest, signedIn, new Set(signInKeys));
+  for (const module of alsoFetched) staticClosure(manifest, chunkOf(module), mainKeys);
   const allCss = filesOf(manifest, Object.keys(manifest)).css;
   return {
     entry: manifest[entry].file,

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { useAuth } from '@/auth';
 import { getDomain } from '@/net';
-import { nextTask } from '@/platform';
-import {
-  openLiveSocket,
-  type LiveEventMap,
-  type LiveEventName,
-  type LiveSocket,
-} from './LiveSocket';
+import { afterFirstScreen, onConnectionChange } from '@/platform';
+import { loadOnce } from '@/ui/loadOnce';
+import type { LiveEventMap, LiveEventName, LiveSocket } from './LiveSocket';
+
+// The connection's code (socket.io's client) comes with the first connection rather than with
+// the screens' code.
+const liveSocketCode = loadOnce(() => import('./LiveSocket'));
 
 interface SocketContextValue {
   socket: LiveSocket | null;
@@ -52,15 +52,36 @@ export function SocketHolder({
     readToken.current = getAccessToken;
   });
 
-  // Opened in a task of its own: setting up the connection does not lengthen the task that
-  // draws the first screen.
+  // Opened once the first screen is shown: the connection's code and its handshake do not share
+  // the first screen's connections and time (an event sent before the rooms are joined is missed
+  // either way). Code that could not be fetched is asked for again once the device is online.
   useEffect(() => {
     if (isFetchingAuthentication) return;
-    return nextTask(() => {
-      const opened = openLiveSocket({ origin: getDomain(), token: readToken.current() });
-      latest.current = opened;
-      setSocket(opened);
-    });
+    let live = true;
+    let stopWaiting = () => {};
+    const open = () =>
+      liveSocketCode.load().then(
+        (code) => {
+          if (!live) return;
+          const opened = code.openLiveSocket({ origin: getDomain(), token: readToken.current() });
+          latest.current = opened;
+          setSocket(opened);
+        },
+        () => {
+          if (!live) return;
+          stopWaiting = onConnectionChange((online) => {
+            if (!online) return;
+            stopWaiting();
+            void open();
+          });
+        },
+      );
+    const cancel = afterFirstScreen(() => void open());
+    return () => {
+      live = false;
+      cancel();
+      stopWaiting();
+    };
   }, [isFetchingAuthentication]);
 
   useEffect(

@@ -6,7 +6,6 @@ export {
   SOCKET_LOOKUP_ERROR,
 } from './SocketProvider';
 export type { SocketHolderProps } from './SocketProvider';
-export { LiveSocket, parseAck } from './LiveSocket';
-export type { LiveEventMap, LiveEventName, AckCallback } from './LiveSocket';
+export type { LiveSocket, LiveEventMap, LiveEventName, AckCallback } from './LiveSocket';
 export { SocketEvent, SOCKET_EVENTS } from './socketEvents';
 export { ConnectionStatusProvider, useConnectionState, ConnectionState } from './connection';

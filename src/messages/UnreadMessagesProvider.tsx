@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useUser } from '@/auth';
 import { useSocketEvent } from '@/live';
+import { useFirstScreenShown } from '@/ui/firstScreen';
 import { SOCKET_EVENTS } from '@/net/wire';
 import { discardMessages } from './discard';
 import { NewMessagePopup } from './NewMessagePopup';
@@ -16,11 +17,13 @@ export function UnreadMessagesProvider({ children }: { children?: ReactNode }) {
   const userId = user?.userId;
   const key = useMemo(() => unreadMessagesKey(id), [id]);
   const [popupOpen, setPopupOpen] = useState(false);
+  // The count is a badge: asked once the first screen is shown, not beside the day's answers.
+  const firstScreen = useFirstScreenShown();
 
   const { data } = useQuery({
     queryKey: key,
     queryFn: fetchUnreadCount,
-    enabled: id !== undefined && user?.department?.hasMessages === true,
+    enabled: firstScreen && id !== undefined && user?.department?.hasMessages === true,
     retry: false,
   });
 

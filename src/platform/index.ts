@@ -13,6 +13,12 @@ export type { SyncStore } from './mirroredStore';
 export { cookies } from './cookies';
 export { nextTask } from './nextTask';
 export { whenSettled } from './whenSettled';
+export {
+  afterFirstScreen,
+  firstScreenShown,
+  isFirstScreenShown,
+  resetFirstScreenForTests,
+} from './firstScreen';
 export { isOnline, onConnectionChange } from './network';
 export { deviceFacts, isLandscape, onOrientationChange, type DeviceFacts } from './device';
 export { isAnalyticsActive, startAnalytics, sendAnalyticsEvent } from './analytics';

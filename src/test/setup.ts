@@ -52,3 +52,10 @@ afterEach(async () => {
     });
   }
 });
+
+// What waits for the app's first screen (the live link, the unread count, the page's icon) goes
+// at once in screen tests, which draw parts of screens; the wait itself is tested on its own.
+if (typeof window !== 'undefined') {
+  const { firstScreenShown } = await import('@/platform');
+  firstScreenShown();
+}

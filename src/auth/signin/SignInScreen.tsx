@@ -8,7 +8,7 @@ import { useTextZoom } from '@/ui/device';
 import { useForm } from '@/ui/controls';
 import { fixedTexts } from '@/i18n';
 import { saveDomain, useHospital, useHospitalsList, type HospitalOption } from '@/net';
-import { deviceStorage, isNativeApp } from '@/platform';
+import { deviceStorage, firstScreenShown, isNativeApp } from '@/platform';
 import { useAuth } from '../store/AuthProvider';
 import { LOGOUT_ON_START_KEY } from '../user/logoutOnStart';
 import orlixLogo from './images/orlix-logo.svg';
@@ -84,7 +84,10 @@ export function SignInScreen() {
     }
     void navigate(`/login/${MODES.PHONE_AND_CODE}`);
   });
-  useEffect(() => open(), []);
+  useEffect(() => {
+    open();
+    firstScreenShown();
+  }, []);
 
   // The fourth digit signs in by itself.
   const autoSubmit = useEffectEvent(() => void steps.phoneStep());

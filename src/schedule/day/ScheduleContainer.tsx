@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useIsComputer } from '@/ui/device';
 import { useLanguagePreference } from '@/i18n';
-import { deviceFacts } from '@/platform';
+import { deviceFacts, firstScreenShown } from '@/platform';
 import { useDate } from '../dates/DateProvider';
 import { sundayOf, weekDayRecord } from '../dates/dayWalk';
 import { DEFAULT_RANGE, EMPTY_DAY_FACTOR } from '../layout/constants';
@@ -88,6 +88,11 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   const loading = useScheduleLoading();
 
   usePaneRequests(listKey, isWeek);
+
+  // The opened day drawn with its answer, whatever it was, is the main page's first screen.
+  useEffect(() => {
+    if (isCenter && !loading) firstScreenShown();
+  }, [isCenter, loading]);
 
   // Leaving the page brings the selected date back to today.
   useEffect(() => () => setToToday(), [setToToday]);

@@ -18,23 +18,21 @@ function askAhead(date: Dayjs, store: ScheduleStore): void {
 }
 
 /**
- * Asks for today's schedule and yesterday's as soon as the session is known, before the panes are
- * drawn; their panes then take these answers instead of asking again. On a day the ward does not
- * work the page opens on another day, known once the week days and the last-published date have
- * answered: that day is asked for then. Later days wait for the panes.
+ * Asks for today's schedule as soon as the session is known, before the panes are drawn; its pane
+ * then takes this answer instead of asking again. On a day the ward does not work the page opens
+ * on another day, known once the week days and the last-published date have answered: that day is
+ * asked for then. The neighbouring days wait for their panes, drawn after the first picture.
  */
 export function prefetchOpeningDays(
   weekDays: Promise<WeekDays>,
   store: ScheduleStore = scheduleStore,
 ): void {
   const today = dayjs();
-  const yesterday = today.subtract(1, 'day');
   askAhead(today, store);
-  askAhead(yesterday, store);
   Promise.all([weekDays, prefetchLastPublished()]).then(
     ([days, published]) => {
       const opening = correctedDate(today, dayjs(published), days);
-      if (opening && !opening.isSame(yesterday, 'day')) askAhead(opening, store);
+      if (opening && !opening.isSame(today, 'day')) askAhead(opening, store);
       // A failure is met again, and reported, by the page.
     },
     () => undefined,

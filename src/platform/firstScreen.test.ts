@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, firstScreenShown, resetFirstScreenForTests } from './firstScreen';
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => {
+    resetFirstScreenForTests();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first report, runs each waiter once, and at once after it', () => {
+    const runs: string[] = [];
+    afterFirstScreen(() => runs.push('a'));
+    afterFirstScreen(() => runs.push('b'));
+    expect(runs).toEqual([]);
+    firstScreenShown();
+    firstScreenShown();
+    expect(runs).toEqual(['a', 'b']);
+    // The fallback of a waiter that has run does not run it again.
+    vi.advanceTimersByTime(10_000);
+    expect(runs).toEqual(['a', 'b']);
+    afterFirstScreen(() => runs.push('c'));
+    expect(runs).toEqual(['a', 'b', 'c']);
+  });
+
+  it('runs after the fallback on a page whose screen never reports, and not after a cancel', () => {
+    const runs: string[] = [];
+    afterFirstScreen(() => runs.push('late'), 3000);
+    const cancel = afterFirstScreen(() => runs.push('cancelled'), 3000);
+    cancel();
+    vi.advanceTimersByTime(2999);
+    expect(runs).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual(['late']);
+    firstScreenShown();
+    expect(runs).toEqual(['late']);
+  });
+});

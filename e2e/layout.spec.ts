@@ -182,19 +182,25 @@ test.describe('phone layout', () => {
       const inside = (l: Locator) => l.evaluate((el) => el.scrollWidth <= el.clientWidth);
       expect(await inside(today)).toBe(true);
       expect(await inside(centre(app).locator('.date-bar-label'))).toBe(true);
-      // Nothing in the header covers anything else, and all of it is inside the header.
-      const header = await box(centre(app).locator('.column-header'));
-      const parts = [
-        await box(centre(app).getByRole('button', { name: 'previous' })),
-        await box(centre(app).locator('.date-bar-label')),
-        await box(centre(app).getByRole('button', { name: 'next' })),
-        await box(today),
-        ...(await Promise.all(
-          (await centre(app).locator('.column-header img').all()).map((img) =>
-            box(img.locator('xpath=..')),
-          ),
-        )),
-      ];
+      // Nothing in the header covers anything else, and all of it is inside the header: all of
+      // it measured in one go, as the strip may still be settling between one read and the next.
+      const [header, ...parts] = await centre(app)
+        .locator('.column-header')
+        .evaluate((el) => {
+          const rect = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return { x: r.x, width: r.width };
+          };
+          const named = (name: string) => el.querySelector(`[aria-label="${name}"]`)!;
+          return [
+            el,
+            named('previous'),
+            el.querySelector('.date-bar-label')!,
+            named('next'),
+            el.querySelector('.today-button')!,
+            ...[...el.querySelectorAll('img')].map((img) => img.parentElement!),
+          ].map(rect);
+        });
       for (const [i, a] of parts.entries()) {
         expect(a.x).toBeGreaterThanOrEqual(header.x - 0.5);
         expect(a.x + a.width).toBeLessThanOrEqual(header.x + header.width + 0.5);

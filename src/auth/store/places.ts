@@ -33,10 +33,10 @@ export async function removeItem(name: string): Promise<void> {
 
 /** The items as found at start (or when asked to read them again). */
 export function readItems(names: readonly string[]): Record<string, string | null> {
-  const native = isNativeApp();
+  const jar = isNativeApp() ? null : cookies.all();
   return Object.fromEntries(
     names.map((name) => {
-      const value = native ? secureStorage.getItem(name) : cookies.get(name);
+      const value = jar ? (jar.get(name) ?? null) : secureStorage.getItem(name);
       return [name, hasValue(value) ? value : null];
     }),
   );

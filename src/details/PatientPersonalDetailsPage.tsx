@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Region } from '@/ui/boundary';
 import { useIsComputer } from '@/ui/device';
 import { Skeleton } from '@/ui/skeleton';
 import { useUserRecord } from '@/auth';
+import { firstScreenShown } from '@/platform';
 import { useI18n, useLanguagePreference } from '@/i18n';
 import { DETAIL_KEYS, detailValues } from './detailsRows';
 import styles from './PatientPersonalDetailsPage.module.css';
@@ -10,6 +11,10 @@ import styles from './PatientPersonalDetailsPage.module.css';
 /** The patient's own details: name, room, phones, contact person, treatment manager, release. */
 export function PatientPersonalDetailsPage({ topBar }: { topBar: ReactNode }) {
   const { user, isLoading, isError } = useUserRecord();
+  // The details drawn with their answer, whatever it was, are this page's first screen.
+  useEffect(() => {
+    if (!isLoading) firstScreenShown();
+  }, [isLoading]);
   const labels = useI18n((t) => t.patientPersonalDetails);
   const failed = useI18n((t) => t.alerts.PERSON_DETAILS_ERROR);
   const { direction } = useLanguagePreference();

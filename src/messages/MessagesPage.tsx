@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Collapsible } from '@base-ui/react/collapsible';
 import { useUser } from '@/auth';
+import { firstScreenShown } from '@/platform';
 import { useI18n } from '@/i18n';
 import { ExpandIcon } from '@/ui/icons';
 import { Spinner } from '@/ui/spinner';
@@ -28,6 +29,10 @@ export function MessagesPage() {
     shouldMarkNewMessages: true,
   });
   useReadAllOnLeave(isSuccess, { discard: true });
+  // The list drawn with its answer, whatever it was, is this page's first screen.
+  useEffect(() => {
+    if (state !== 'loading') firstScreenShown();
+  }, [state]);
 
   useEffect(() => {
     if (state === 'loaded') markAsRead();

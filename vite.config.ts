@@ -7,6 +7,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
 import { typefaceFaces } from './scripts/typeface-faces.mjs';
+import budgets from './scripts/budgets.json';
 
 const tokensFile = fileURLToPath(new URL('./src/ui/tokens.css', import.meta.url));
 
@@ -153,8 +154,8 @@ export default defineConfig({
     breakpoints(),
     fullCalendarStyles(),
     typefaceFaces(),
-    // The area, and the live link's code that its main page fetches once drawn.
-    signedInPrefetch(['/src/app/SignedInArea.tsx', '/src/live/LiveSocket.ts']),
+    // The area, and what its main page fetches once drawn: the modules the size check counts.
+    signedInPrefetch([budgets.signedInModule, ...budgets.mainPageAlso]),
     // Hebrew is the default: a Hebrew screen takes its letters from one file and its spaces,
     // digits and punctuation (and the app's name) from another.
     fontPreloads(/assistant-(hebrew|latin-signs)-wght-normal-[\w-]+\.woff2$/),

@@ -67,22 +67,24 @@ function compressedCopies(): Plugin {
   };
 }
 
+/** A chunk's file and the files it imports statically, all the way down. */
+function staticGraph(bundle: OutputBundle, from: OutputChunk): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  visit(from.fileName);
+  return seen;
+}
+
 /**
  * The signed-in area's files, listed in the page as data: the sign-in screen, once idle, asks the
  * browser to prefetch them (fetched at its lowest priority, nothing of them run until a sign-in).
  */
 function signedInPrefetch(modules: string[]): Plugin {
-  const staticGraph = (bundle: OutputBundle, from: OutputChunk): Set<string> => {
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      const chunk = bundle[file];
-      if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-    };
-    visit(from.fileName);
-    return seen;
-  };
   return {
     name: 'sunvale-signed-in-prefetch',
     apply: 'build',
@@ -114,6 +116,41 @@ function signedInPrefetch(modules: string[]): Plugin {
             injectTo: 'head' as const,
           },
         ];
+      },
+    },
+  };
+}
+
+/**
+ * Marks the code that the first screens run, as a whole, for eager compiling: the browser then
+ * compiles it on a background thread while the file streams in, instead of compiling each
+ * function on the main thread at its first call (most of the first screen's script time).
+ */
+function compileHints(modules: string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'sunvale-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions at the top of a chunk: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error('compile hints: no entry chunk');
+        const firstRun = staticGraph(bundle, entry);
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`compile hints: no chunk for ${module}`);
+          for (const file of staticGraph(bundle, chunk)) firstRun.add(file);
+        }
+        for (const file of firstRun) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(HINT)) continue;
+          chunk.code = HINT + chunk.code;
+          // One line more at the top of the file.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
@@ -156,6 +193,7 @@ export default defineConfig({
     typefaceFaces(),
     // The area, and what its main page fetches once drawn: the modules the size check counts.
     signedInPrefetch([budgets.signedInModule, ...budgets.mainPageAlso]),
+    compileHints([budgets.signedInModule]),
     // Hebrew is the default: a Hebrew screen takes its letters from one file and its spaces,
     // digits and punctuation (and the app's name) from another.
     fontPreloads(/assistant-(hebrew|latin-signs)-wght-normal-[\w-]+\.woff2$/),

@@ -99,10 +99,9 @@ for (const screen of ['sign-in', 'main'] as const) {
     expect(new Set(typefaces).size).toBe(typefaces.length);
     // A Hebrew screen takes its Latin (spaces, digits, punctuation, the app's name) from the
     // cut file of signs alone: two typeface files in all, both preloaded.
-    expect(typefaces.map((path) => /assistant-([\w-]+)-wght-normal/.exec(path)?.[1]).sort()).toEqual([
-      'hebrew',
-      'latin-signs',
-    ]);
+    expect(
+      typefaces.map((path) => /assistant-([\w-]+)-wght-normal/.exec(path)?.[1]).sort(),
+    ).toEqual(['hebrew', 'latin-signs']);
   });
 }
 
@@ -208,6 +207,29 @@ test('a Hebrew main page fetches no popup, drawer, other screen or other languag
   await opener.click();
   await fetched;
   await expect(app.locator(shown)).toBeVisible();
+});
+
+test('the code a main page runs before its day comes marked to be compiled as it streams in', async ({
+  app,
+  standIn,
+  isMobile,
+}) => {
+  const bodies = new Map<string, Promise<string>>();
+  const record = (r: import('@playwright/test').Response) => {
+    if (r.request().resourceType() === 'script') bodies.set(new URL(r.url()).pathname, r.text());
+  };
+  app.on('response', record);
+  await openMainPage(app, standIn, 'he', isMobile ? 'mobile' : 'desktop');
+  await expect(app.locator('.treatment-card').first()).toBeVisible();
+  app.off('response', record);
+  expect([...bodies.keys()].some((s) => SIGNED_IN_CHUNK.test(s))).toBe(true);
+  const unmarked: string[] = [];
+  for (const [path, body] of bodies) {
+    // The live link's code is fetched after the first screen, to be run once it is there.
+    if (/\/assets\/LiveSocket-/.test(path)) continue;
+    if (!(await body).startsWith('//# allFunctionsCalledOnLoad\n')) unmarked.push(path);
+  }
+  expect(unmarked).toEqual([]);
 });
 
 test('an English patient gets the English table before anything is drawn, and only that one', async ({
@@ -324,5 +346,8 @@ test('the icon, the manifest, the unread count and the live link come after the 
   release();
   await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
   await expect.poll(later).toBe(LATER.length);
-  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
 });

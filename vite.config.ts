@@ -81,10 +81,12 @@ function staticGraph(bundle: OutputBundle, from: OutputChunk): Set<string> {
 }
 
 /**
- * The signed-in area's files, listed in the page as data: the sign-in screen, once idle, asks the
- * browser to prefetch them (fetched at its lowest priority, nothing of them run until a sign-in).
+ * The signed-in area's files, listed in the page as data: its own (`area`) and those its main
+ * page fetches once drawn (`later`). A device that was signed in at its last check asks for the
+ * area's at once; the sign-in screen, once idle, asks the browser to prefetch them all (fetched
+ * at its lowest priority, nothing of them run until a sign-in).
  */
-function signedInPrefetch(modules: string[]): Plugin {
+function signedInPrefetch(area: string, later: string[]): Plugin {
   return {
     name: 'sunvale-signed-in-prefetch',
     apply: 'build',
@@ -96,23 +98,30 @@ function signedInPrefetch(modules: string[]): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
         if (!entry) throw new Error('signed-in prefetch: no entry chunk');
-        const loaded = staticGraph(bundle, entry);
-        const wanted = new Set<string>();
-        for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-          if (!chunk) throw new Error(`signed-in prefetch: no chunk for ${module}`);
-          for (const file of staticGraph(bundle, chunk)) wanted.add(file);
-        }
-        const files = [...wanted].filter((f) => !loaded.has(f));
-        const css = files.flatMap((f) => {
-          const chunk = bundle[f];
-          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-        });
+        const listed = staticGraph(bundle, entry);
+        // Each module's files that no earlier list holds, its scripts and then their styles.
+        const filesOf = (modules: string[]) => {
+          const files: string[] = [];
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+            if (!chunk) throw new Error(`signed-in prefetch: no chunk for ${module}`);
+            for (const file of staticGraph(bundle, chunk)) {
+              if (!listed.has(file)) files.push(file);
+              listed.add(file);
+            }
+          }
+          const css = files.flatMap((f) => {
+            const chunk = bundle[f];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          });
+          return [...files, ...css].map((file) => `/${file}`);
+        };
+        const lists = { area: filesOf([area]), later: filesOf(later) };
         return [
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'signed-in-files' },
-            children: JSON.stringify([...files, ...css].map((file) => `/${file}`)),
+            children: JSON.stringify(lists),
             injectTo: 'head' as const,
           },
         ];
@@ -192,7 +201,7 @@ export default defineConfig({
     fullCalendarStyles(),
     typefaceFaces(),
     // The area, and what its main page fetches once drawn: the modules the size check counts.
-    signedInPrefetch([budgets.signedInModule, ...budgets.mainPageAlso]),
+    signedInPrefetch(budgets.signedInModule, budgets.mainPageAlso),
     compileHints([budgets.signedInModule]),
     // Hebrew is the default: a Hebrew screen takes its letters from one file and its spaces,
     // digits and punctuation (and the app's name) from another.

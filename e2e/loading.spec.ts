@@ -277,8 +277,10 @@ test('a device signed in at its last check fetches the area beside the next chec
   await app.goto(standIn.hospitalUrl + '/');
   await expect(app.locator('.slider .column-header').first()).toBeVisible();
   const asked: string[] = [];
+  const assets: string[] = [];
   app.on('request', (r) => {
     if (SIGNED_IN_CHUNK.test(r.url())) asked.push(r.url());
+    if (new URL(r.url()).pathname.startsWith('/assets/')) assets.push(r.url());
   });
   let release = () => undefined as void;
   const holdCheck = async () => {
@@ -295,6 +297,8 @@ test('a device signed in at its last check fetches the area beside the next chec
   await expect.poll(() => asked.length).toBe(1);
   release();
   await expect(app.locator('.slider .column-header').first()).toBeVisible();
+  // Asked for early, its scripts and styles are the copies the page uses, not asked again.
+  expect(assets.filter((url, i) => assets.indexOf(url) !== i)).toEqual([]);
   await app.unrouteAll();
 
   // The session ends; the check that finds it gone takes the mark away.

@@ -1,3 +1,5 @@
+// First: what it starts must not wait for the rest of the entry to be set up.
+import '@/app/earlyStart';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureHttp } from '@/net';

@@ -6,6 +6,7 @@ import { outerChain } from './holders';
 import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 import { loadOnce } from '@/ui/loadOnce';
+import { SIGNED_IN_BEFORE, linkFiles, signedInFiles } from './signedInFiles';
 import { deviceStorage, nextTask, whenSettled } from '@/platform';
 
 type Area = typeof import('./SignedInArea');
@@ -42,13 +43,6 @@ function SignedInAreaWhenLoaded() {
   return state.area ? <state.area.default /> : <AuthPending />;
 }
 
-/**
- * Kept while this device's last check found somebody signed in: the next start then fetches the
- * area's code at once, beside the session check instead of after it. Nothing secret: only that
- * somebody was signed in here, as the page itself shows.
- */
-const SIGNED_IN_BEFORE = 'signedInBefore';
-
 /** At start: the area's code, fetched at once if this device was signed in when last checked. */
 export function fetchSignedInAreaIfExpected(): void {
   if (deviceStorage.getItem(SIGNED_IN_BEFORE) !== '1') return;
@@ -77,20 +71,6 @@ function SignedInAreaEarly() {
   return null;
 }
 
-/** The signed-in area's files, as the build lists them in the page (none in development). */
-function signedInFiles(): string[] {
-  try {
-    const list: unknown = JSON.parse(
-      document.getElementById('signed-in-files')?.textContent ?? '[]',
-    );
-    return Array.isArray(list)
-      ? list.filter((f): f is string => typeof f === 'string' && f.startsWith('/assets/'))
-      : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Once the sign-in screen is up and idle, the browser is asked to prefetch the signed-in area's
  * files: fetched at its lowest priority and kept, nothing of them run until a sign-in needs them.
@@ -98,15 +78,8 @@ function signedInFiles(): string[] {
 function PrefetchWhenIdle() {
   useEffect(() => {
     const prefetch = () => {
-      for (const href of signedInFiles()) {
-        if (document.head.querySelector(`link[rel="prefetch"][href="${href}"]`)) continue;
-        const link = document.createElement('link');
-        link.rel = 'prefetch';
-        // The module loader's request mode, so that the kept copy is the one it uses.
-        link.crossOrigin = '';
-        link.href = href;
-        document.head.append(link);
-      }
+      const { area, later } = signedInFiles();
+      linkFiles([...area, ...later], 'prefetch');
     };
     return whenSettled(prefetch);
   }, []);

@@ -160,35 +160,6 @@ test('after the session check, the answers do not wait for the user record', asy
   expect(asked.filter((r) => r.endsWith('patient-schedule?date=2027-03-09'))).toHaveLength(1);
 });
 
-test("the reads that need only the session leave before the area's code has come, and once", async ({
-  app,
-  standIn,
-}) => {
-  await signInByApi(app, standIn);
-  const reads = [
-    '/api/user/get',
-    '/api/patient/language-preferences',
-    '/api/appointment-type/type-fields-and-default-type',
-    '/api/questionnaire/get-patient-questionnaires',
-    '/api/week-day',
-    '/api/published/get-last-published',
-  ];
-  const seen = new Map<string, number>();
-  app.on('request', (r) => {
-    const { pathname } = new URL(r.url());
-    seen.set(pathname, (seen.get(pathname) ?? 0) + 1);
-  });
-  await app.route(SIGNED_IN_CHUNK, async (route) => {
-    await expect
-      .poll(() => reads.filter((path) => !seen.has(path)), { timeout: 5_000 })
-      .toEqual([]);
-    await route.continue();
-  });
-  await app.goto(standIn.hospitalUrl + '/');
-  await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
-  expect(reads.map((path) => [path, seen.get(path)])).toEqual(reads.map((path) => [path, 1]));
-});
-
 // Parts of the client that a main-page visit opens only on demand, and the other languages' tables.
 const ON_DEMAND =
   /\/assets\/(kit|NavbarDrawer|MessagesPage|PatientPersonalDetailsPage|QuestionnaireDialog|PasswordDialog|WeekCalendar|en|ar|ru)-[^/]+\.js$/;

@@ -3,8 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { buildChain } from './chain';
 import { SignedInBoundary } from './SignedInFault';
 import { outerChain } from './holders';
-import { askUserAhead, AuthPending, SignInGuard, useAuth } from '@/auth';
-import { HOSPITAL_API, requestClient } from '@/net';
+import { AuthPending, SignInGuard, useAuth } from '@/auth';
 import { SignInScreen } from '@/auth/signin';
 import { loadOnce } from '@/ui/loadOnce';
 import { SIGNED_IN_BEFORE, linkFiles, signedInFiles } from './signedInFiles';
@@ -51,14 +50,6 @@ export function fetchSignedInAreaIfExpected(): void {
   loadSignedInArea().catch(() => undefined);
 }
 
-const FIRST_READS = [
-  HOSPITAL_API.languagePreferences,
-  HOSPITAL_API.typeFields,
-  HOSPITAL_API.patientQuestionnaires,
-  HOSPITAL_API.weekDays,
-  HOSPITAL_API.lastPublished,
-];
-
 /**
  * As soon as the session is known, the signed-in area's code and the answers its main page will
  * read are asked for together, before anything of it is drawn.
@@ -72,10 +63,6 @@ function SignedInAreaEarly() {
   }, [hasCheckedAuthentication, isAuthenticated]);
   useEffect(() => {
     if (!isAuthenticated) return;
-    // The main page's first reads that need nothing but the session leave now, beside the
-    // area's code rather than after it; its own asks then take these answers.
-    askUserAhead(getAccessToken());
-    for (const path of FIRST_READS) requestClient.askAhead(path);
     loadSignedInArea()
       .then((area) => void nextTask(() => area.prefetchSignedIn(getAccessToken)))
       // A failed fetch is met again, and shown, where the area is drawn.

@@ -29,7 +29,7 @@ export {
   useUserDetails,
   type UserDetailsValue,
 } from './user/UserDetailsProvider';
-export { askUserAhead, USER_QUERY_KEY, userRecordQuery } from './user/fetchUser';
+export { USER_QUERY_KEY, userRecordQuery } from './user/fetchUser';
 export { useRecordingIdentity } from './user/useRecordingIdentity';
 export { useFullSignOut } from './signOut/useFullSignOut';
 export {

@@ -1,7 +1,6 @@
 // The one HTTP client of the app, on the platform's fetch. The authentication store adds its
 // hooks to it; the request client, the user record and the store's own requests go through it.
 import { settings } from '@/config';
-import { ASKED_AHEAD_MS } from './askedAhead';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 /** Query parameters: a record of scalars; undefined and null ones are left out. */
@@ -48,22 +47,6 @@ export interface HttpDefaults {
   baseURL: string | undefined;
   withCredentials: boolean;
   headers: Record<string, string>;
-}
-
-/** What makes two GETs the same request: the address, the credentials and every header. */
-function aheadKey(request: OutgoingRequest): string {
-  const headers = [...request.headers.entries()].map(([n, v]) => `${n}:${v}`).sort();
-  return [address(request), request.withCredentials, ...headers].join('\n');
-}
-
-/** The answer, or no answer at all once the caller cancels, as a cancelled request ends. */
-function untilCancelled<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const cancel = () => reject(undefined);
-    if (signal.aborted) return cancel();
-    signal.addEventListener('abort', cancel, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
-  });
 }
 
 function isMultipart(body: unknown): body is FormData {
@@ -126,7 +109,6 @@ export class HttpClient {
   readonly defaults: HttpDefaults = { baseURL: undefined, withCredentials: true, headers: {} };
   private readonly requestHooks: RequestHook[] = [];
   private readonly failureHooks: FailureHook[] = [];
-  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; at: number }>();
 
   constructor(private readonly send: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -156,54 +138,12 @@ export class HttpClient {
     return this.request<T>('DELETE', url, undefined, options);
   }
 
-  /**
-   * Sends a GET now, ahead of the screen that will read it, through the hooks like any request.
-   * The next GET of the same address with the same headers, while recent, takes its answer
-   * instead of asking again; a failure is not handed over, so that one asks afresh.
-   */
-  askAhead(url: string, options: RequestOptions = {}): void {
-    let request: OutgoingRequest;
-    try {
-      request = this.prepare('GET', url, undefined, options);
-    } catch {
-      // Met again, and reported, when the screen asks.
-      return;
-    }
-    const key = aheadKey(request);
-    const answer = this.perform(request, options);
-    const held = { answer, at: performance.now() };
-    this.ahead.set(key, held);
-    answer.catch(() => {
-      if (this.ahead.get(key) === held) this.ahead.delete(key);
-    });
-  }
-
   async request<T>(
     method: Method,
     url: string,
     body: unknown,
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
-    const request = this.prepare(method, url, body, options);
-    if (method === 'GET') {
-      const key = aheadKey(request);
-      const held = this.ahead.get(key);
-      this.ahead.delete(key);
-      if (held && performance.now() - held.at < ASKED_AHEAD_MS) {
-        const answer = held.answer as Promise<HttpResponse<T>>;
-        return options.signal ? untilCancelled(answer, options.signal) : answer;
-      }
-    }
-    return this.perform<T>(request, options);
-  }
-
-  /** The request as it will leave: the defaults, the caller's options, then every hook. */
-  private prepare(
-    method: Method,
-    url: string,
-    body: unknown,
-    options: RequestOptions,
-  ): OutgoingRequest {
     const request: OutgoingRequest = {
       method,
       url,
@@ -222,14 +162,7 @@ export class HttpClient {
     for (const [name, value] of [...request.headers.entries()]) {
       if (value === '') request.headers.delete(name);
     }
-    return request;
-  }
 
-  private async perform<T>(
-    request: OutgoingRequest,
-    options: RequestOptions,
-  ): Promise<HttpResponse<T>> {
-    const { method, body } = request;
     let answer: HttpResponse | undefined;
     // A request that hangs ends as one that got no answer; so does one its caller cancels.
     const abort = new AbortController();
@@ -241,7 +174,8 @@ export class HttpClient {
       const response = await this.send(address(request), {
         method,
         headers: request.headers,
-        body: body === undefined ? undefined : isMultipart(body) ? body : JSON.stringify(body),
+        body:
+          body === undefined ? undefined : isMultipart(body) ? body : JSON.stringify(body),
         credentials: request.withCredentials ? 'include' : 'omit',
         signal: abort.signal,
       });

@@ -11,7 +11,11 @@ export const FAIL = 'FAIL';
  * its schema, or nothing.
  */
 export type RequestFailure =
-  typeof NO_INTERNET | typeof FAIL | { status: number; data?: unknown } | InvalidAnswer | undefined;
+  | typeof NO_INTERNET
+  | typeof FAIL
+  | { status: number; data?: unknown }
+  | InvalidAnswer
+  | undefined;
 
 type Options = RequestOptions;
 
@@ -42,16 +46,6 @@ export class RequestClient {
 
   constructor() {
     this.origin = getDomain();
-  }
-
-  /**
-   * A read asked for now, ahead of the screen that reads it: the first `get` of the same path
-   * takes its answer (see the HTTP client). Nothing is asked while offline.
-   */
-  askAhead(path: string): void {
-    if (!isOnline()) return;
-    this.origin = getDomain();
-    http.askAhead(path.startsWith('/') ? this.origin + path : path);
   }
 
   /** A read: the answer comes back checked against `options.answer`, or the call fails. */

@@ -5,25 +5,13 @@ import { userRecordSchema, type UserReading } from '@/net/wire';
 
 export const USER_QUERY_KEY = ['user-record'] as const;
 
-/** The request of the user's record; the production origin is the base while none is known. */
-const userRequest = (accessToken: string | null) =>
-  [
-    getDomain() + HOSPITAL_API.userRecord,
-    {
-      baseURL: settings.serverOrigin || undefined,
-      headers: { Authorization: accessToken ?? '', 'Content-Type': 'application/json' },
-    },
-  ] as const;
-
-/** The signed-in user's record. */
+/** The signed-in user's record; the production origin is the base while no origin is known. */
 export async function fetchUser(accessToken: string | null): Promise<UserReading> {
-  const answer = await http.get(...userRequest(accessToken));
+  const answer = await http.get(getDomain() + HOSPITAL_API.userRecord, {
+    baseURL: settings.serverOrigin || undefined,
+    headers: { Authorization: accessToken ?? '', 'Content-Type': 'application/json' },
+  });
   return checkAnswer(`GET ${HOSPITAL_API.userRecord}`, userRecordSchema, answer.data);
-}
-
-/** Asks for the record now; the first `fetchUser` after it takes the answer. */
-export function askUserAhead(accessToken: string | null): void {
-  http.askAhead(...userRequest(accessToken));
 }
 
 /** The record of the session the access token (or, in a browser, the cookie) names. */

@@ -180,6 +180,18 @@ describe('the HTML sanitizer', () => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 
+  it.each([
+    ['Physiotherapy - Dana "Dee" O\'Neil', 'Physiotherapy - Dana "Dee" O\'Neil'],
+    ['פיזיותרפיה - דנה 10:00', 'פיזיותרפיה - דנה 10:00'],
+    ['Tom & Jerry', 'Tom &amp; Jerry'],
+    ['a > b', 'a &gt; b'],
+    ['no\u00a0break', 'no&nbsp;break'],
+    ['two\r\nlines\rhere', 'two\nlines\nhere'],
+    ['nul\0dropped', 'nuldropped'],
+  ])('a text without markup, %j, comes back as the parser writes it: %j', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
   it(`leaves all ${vectors.length} hostile inputs inert`, () => {
     expect(vectors).toHaveLength(223);
     const allowedTags = new Set<string>(ALLOWED_TAGS);

@@ -76,8 +76,16 @@ function copyInto(to: Node, from: Node, doc: Document): void {
   }
 }
 
+/**
+ * What the parser would change in a text without markup: a character that is written escaped
+ * (&, <, >, the no-break space), line ends it rewrites, NUL that it drops.
+ */
+const NOT_AS_IS = /[&<>\u00a0\r\0]/;
+
 /** The HTML fragment reduced to the allow-list; the text of what is dropped is kept. */
 export function sanitizeHtml(html: string): string {
+  // Most titles are plain text, which comes back from the parser exactly as it went in.
+  if (!NOT_AS_IS.test(html)) return html;
   // A document without a window: its parser runs no script and fetches nothing.
   inert ??= document.implementation.createHTMLDocument('');
   const source = inert.createElement('div');

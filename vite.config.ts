@@ -67,6 +67,19 @@ function compressedCopies(): Plugin {
   };
 }
 
+/** The bundle's chunks, its entry, and the chunk of each source module; `who` names the step. */
+function chunksOf(bundle: OutputBundle, who: string) {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error(`${who}: no entry chunk`);
+  const of = (module: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`${who}: no chunk for ${module}`);
+    return chunk;
+  };
+  return { entry, of };
+}
+
 /** A chunk's file and the files it imports statically, all the way down. */
 function staticGraph(bundle: OutputBundle, from: OutputChunk): Set<string> {
   const seen = new Set<string>();
@@ -95,17 +108,13 @@ function signedInPrefetch(area: string, later: string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        if (!entry) throw new Error('signed-in prefetch: no entry chunk');
+        const { entry, of } = chunksOf(bundle, 'signed-in prefetch');
         const listed = staticGraph(bundle, entry);
         // Each module's files that no earlier list holds, its scripts and then their styles.
         const filesOf = (modules: string[]) => {
           const files: string[] = [];
           for (const module of modules) {
-            const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-            if (!chunk) throw new Error(`signed-in prefetch: no chunk for ${module}`);
-            for (const file of staticGraph(bundle, chunk)) {
+            for (const file of staticGraph(bundle, of(module))) {
               if (!listed.has(file)) files.push(file);
               listed.add(file);
             }
@@ -144,14 +153,10 @@ function compileHints(modules: string[]): Plugin {
       // After the build's own additions at the top of a chunk: the hint must come first.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        if (!entry) throw new Error('compile hints: no entry chunk');
+        const { entry, of } = chunksOf(bundle, 'compile hints');
         const firstRun = staticGraph(bundle, entry);
         for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-          if (!chunk) throw new Error(`compile hints: no chunk for ${module}`);
-          for (const file of staticGraph(bundle, chunk)) firstRun.add(file);
+          for (const file of staticGraph(bundle, of(module))) firstRun.add(file);
         }
         for (const file of firstRun) {
           const chunk = bundle[file];

@@ -140,9 +140,10 @@ function signedInPrefetch(area: string, later: string[]): Plugin {
 }
 
 /**
- * Marks the code that the first screens run, as a whole, for eager compiling: the browser then
- * compiles it on a background thread while the file streams in, instead of compiling each
- * function on the main thread at its first call (most of the first screen's script time).
+ * Marks the signed-in area's code, as a whole, for eager compiling: the browser then compiles it
+ * on a background thread while the file streams in, instead of compiling each function on the
+ * main thread at its first call. The entry is left out: compiled whole, it made every start
+ * slower on a busy processor, the sign-in screen's too.
  */
 function compileHints(modules: string[]): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -154,9 +155,12 @@ function compileHints(modules: string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const { entry, of } = chunksOf(bundle, 'compile hints');
-        const firstRun = staticGraph(bundle, entry);
+        const entryGraph = staticGraph(bundle, entry);
+        const firstRun = new Set<string>();
         for (const module of modules) {
-          for (const file of staticGraph(bundle, of(module))) firstRun.add(file);
+          for (const file of staticGraph(bundle, of(module))) {
+            if (!entryGraph.has(file)) firstRun.add(file);
+          }
         }
         for (const file of firstRun) {
           const chunk = bundle[file];

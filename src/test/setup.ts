@@ -56,6 +56,7 @@ afterEach(async () => {
 // What waits for the app's first screen (the live link, the unread count, the page's icon) goes
 // at once in screen tests, which draw parts of screens; the wait itself is tested on its own.
 if (typeof window !== 'undefined') {
-  const { firstScreenShown } = await import('@/platform');
+  const { afterFirstScreen, firstScreenShown } = await import('@/platform');
   firstScreenShown();
+  await new Promise<void>((resolve) => afterFirstScreen(resolve));
 }

@@ -89,11 +89,6 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
 
   usePaneRequests(listKey, isWeek);
 
-  // The opened day drawn with its answer, whatever it was, is the main page's first screen.
-  useEffect(() => {
-    if (isCenter && !loading) firstScreenShown();
-  }, [isCenter, loading]);
-
   // Leaving the page brings the selected date back to today.
   useEffect(() => () => setToToday(), [setToToday]);
 
@@ -130,6 +125,12 @@ export function ScheduleContainer(props: ScheduleContainerProps) {
   });
 
   const showSkeleton = !loading && !inPlace && !scrolled;
+  // The opened day drawn with its answer, whatever it was, and placed (its skeleton gone) is the
+  // main page's first screen.
+  const placed = !loading && (inPlace || scrolled);
+  useEffect(() => {
+    if (isCenter && placed) firstScreenShown();
+  }, [isCenter, placed]);
   const lastLabelMinutes =
     span && labels.length ? span.start + (labels.length - 1) * 60 : undefined;
   // The scale's lengths, for the style sheet: an hour is `multiply` percent of the pane.

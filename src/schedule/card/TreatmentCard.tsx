@@ -6,6 +6,8 @@ import { marksAtTop } from './cardRules';
 import { displayHtml } from './displayHtml';
 import { observeFit, refit, unobserveFit } from './lineFit';
 import styles from './TreatmentCard.module.css';
+import sharedStaffPicture from '../images/shared-staff.svg';
+import sharedPatientsPicture from '../images/shared-patients.svg';
 
 // Only a text that does not fit has a tooltip, and only while the pointer is on it: the
 // positioning machinery comes with the first card that needs it, not with the page.
@@ -32,12 +34,12 @@ function Marks({ shareStaff, sharePatient }: { shareStaff?: boolean; sharePatien
   return (
     <div className={`card-marks ${styles.marks}`}>
       {shareStaff && (
-        <img className={styles.mark} src="/images/schedule/shared-staff.svg" alt="shared staff" />
+        <img className={styles.mark} src={sharedStaffPicture} alt="shared staff" />
       )}
       {sharePatient && (
         <img
           className={styles.mark}
-          src="/images/schedule/shared-patients.svg"
+          src={sharedPatientsPicture}
           alt="shared patients"
         />
       )}

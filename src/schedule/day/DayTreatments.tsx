@@ -6,6 +6,7 @@ import { TreatmentCard } from '../card/TreatmentCard';
 import { backToBack, type Slot } from '../layout/slots';
 import { FreeSlotBlock } from './FreeSlotBlock';
 import styles from './DayTreatments.module.css';
+import treatmentPicture from '../images/treatment.svg';
 
 export interface DayTreatmentsProps {
   treatments: readonly Appointment[];
@@ -26,7 +27,7 @@ function NoTreatments({ isListDisplay }: { isListDisplay: boolean }) {
     <div className={`no-treatments ${styles.empty} ${isListDisplay ? styles.emptyList : ''}`}>
       <img
         className={styles.emptyPicture}
-        src="/images/schedule/treatment.svg"
+        src={treatmentPicture}
         alt="treatment icon"
       />
       <span>{text}</span>

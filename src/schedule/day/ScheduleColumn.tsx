@@ -12,6 +12,10 @@ import { DisplayMode, useScheduleQuery, ViewMode } from './query';
 import { useMediaQuery } from './useMediaQuery';
 import type { CalendarHandle } from '../week/calendarHandle';
 import styles from './ScheduleColumn.module.css';
+import scheduleViewPicture from '../images/schedule-view.svg';
+import listViewPicture from '../images/list-view.svg';
+import dayViewPicture from '../images/day-view.svg';
+import weekViewPicture from '../images/week-view.svg';
 
 const weekCode = loadOnce(() => import('../week/WeekCalendar'));
 
@@ -58,13 +62,13 @@ const ColumnHeader = memo(function ColumnHeader({
       <div className={styles.switches}>
         {isList ? (
           <SwitchButton
-            src="/images/schedule/schedule-view.svg"
+            src={scheduleViewPicture}
             alt="switch to schedule view"
             onClick={onSwitchDisplay}
           />
         ) : (
           <SwitchButton
-            src="/images/schedule/list-view.svg"
+            src={listViewPicture}
             alt="switch to list view"
             onClick={onSwitchDisplay}
           />
@@ -72,13 +76,13 @@ const ColumnHeader = memo(function ColumnHeader({
         {allowWeek &&
           (isWeek ? (
             <SwitchButton
-              src="/images/schedule/day-view.svg"
+              src={dayViewPicture}
               alt="switch to day view"
               onClick={() => onSwitchView(ViewMode.DAY)}
             />
           ) : (
             <SwitchButton
-              src="/images/schedule/week-view.svg"
+              src={weekViewPicture}
               alt="switch to week view"
               onClick={() => onSwitchView(ViewMode.WEEK)}
             />

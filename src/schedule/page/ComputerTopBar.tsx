@@ -6,6 +6,8 @@ import { useDate } from '../dates/DateProvider';
 import { greetingKey, hebrewDateLine } from './pageRules';
 import { usePresentHour } from './usePresentHour';
 import styles from './ComputerTopBar.module.css';
+import personPicture from '../images/person.svg';
+import exitPicture from '../images/exit.svg';
 
 /** The computer layout's bar: greeting and person button, the selected date, the exit. */
 export function ComputerTopBar() {
@@ -18,7 +20,7 @@ export function ComputerTopBar() {
       <header className={`computer-top-bar ${styles.bar}`}>
         <div className={styles.start}>
           <IconButton aria-label="person" onClick={() => navigate('/patient-personal-details')}>
-            <img className={styles.person} src="/images/schedule/person.svg" alt="" />
+            <img className={styles.person} src={personPicture} alt="" />
           </IconButton>
           <span className={`greeting ${styles.strong}`} data-private="" dir="rtl">
             {`${greeting}, ${user?.fullName ?? ''}`}
@@ -34,7 +36,7 @@ export function ComputerTopBar() {
               className={`exit-button ${styles.exit}`}
               text={
                 <>
-                  <img className={styles.exitPicture} src="/images/schedule/exit.svg" alt="" />
+                  <img className={styles.exitPicture} src={exitPicture} alt="" />
                   {fixedTexts.navbar.exit}
                 </>
               }

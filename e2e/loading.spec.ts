@@ -315,15 +315,18 @@ test('a device signed in at its last check fetches the area beside the next chec
   await expect(app.getByRole('button', { name: 'המשך' })).toBeVisible();
 });
 
-test('the icon, the manifest, the unread count and the live link come after the day, not beside it', async ({
+test('the icon, the manifest, the unread count and the live link come after the day, not beside it; on the phone the questionnaire list too', async ({
   app,
   standIn,
+  isMobile,
 }) => {
   await signInByApi(app, standIn);
   const LATER = [
     /\/images\/calendar-icon\.svg$/,
     /\/api\/message\/unread-count$/,
     /\/assets\/LiveSocket-[^/]+\.js$/,
+    // The wide page shows the list beside the day.
+    ...(isMobile ? [/\/api\/questionnaire\/get-patient-questionnaires$/] : []),
   ];
   const asked: string[] = [];
   app.on('request', (r) => asked.push(new URL(r.url()).pathname));

@@ -2,7 +2,7 @@
 // signed-in holders have been drawn: the answers arrive together instead of in waves.
 import { userRecordQuery } from '@/auth';
 import { loadLanguageTexts } from '@/i18n';
-import { deviceFacts, deviceStorage, isLandscape } from '@/platform';
+import { afterFirstScreen, deviceFacts, deviceStorage, isLandscape } from '@/platform';
 import { isComputerLayout } from '@/ui/device';
 import { prefetchMessages } from '@/messages';
 import { languagePreferenceQuery } from '@/language';
@@ -16,17 +16,22 @@ import { signedInQueryClient } from './queryCache';
 
 export function prefetchSignedIn(getAccessToken: () => string | null): void {
   const client = signedInQueryClient();
+  const wide = isComputerLayout(deviceFacts(), isLandscape());
   // What depends on who is signed in follows the user record at once.
   client.fetchQuery(userRecordQuery(getAccessToken)).then(
     (user) => {
-      if (isComputerLayout(deviceFacts(), isLandscape())) prefetchMessages(client, user);
+      if (wide) prefetchMessages(client, user);
     },
     // Met again, and reported, by the holders.
     () => undefined,
   );
   void client.prefetchQuery(languagePreferenceQuery);
   void client.prefetchQuery(typeFieldsQuery);
-  void client.prefetchQuery(patientQuestionnairesQuery);
+  // The phone's first screen does not show the questionnaire list: asked beside that screen's
+  // reads, it would hold one of them back on the browser's six connections.
+  const questionnaires = () => void client.prefetchQuery(patientQuestionnairesQuery);
+  if (wide) questionnaires();
+  else afterFirstScreen(questionnaires);
   prefetchOpeningDays(client.fetchQuery(weekDaysQuery));
   // The language this device showed last is drawn first: its tables come alongside the rest.
   // A failure here is met again, and reported, where the language is drawn.

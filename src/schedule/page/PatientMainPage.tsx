@@ -13,7 +13,7 @@ import { useBackButton, useIsComputer } from '@/ui/device';
 import { PasswordDialog, useUser } from '@/auth';
 import { useQuestionnairesList } from '@/questionnaires';
 import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
-import { bridge, deviceFacts } from '@/platform';
+import { afterFirstScreen, bridge, deviceFacts } from '@/platform';
 import { Skeleton } from '@/ui/skeleton';
 import { useDate, useLastPublished } from '../dates/DateProvider';
 import { ScheduleLocation, useScheduleQuery, ViewMode } from '../day/query';
@@ -71,9 +71,12 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
     setParams(withScheduleForm, { replace: true });
   }, [lacksForm, setParams]);
 
+  // The wide page shows the list beside the day; the phone's first screen does not, and asks for
+  // it after that screen, whose reads it would otherwise hold back.
   useEffect(() => {
-    getPatientQuestionnaires();
-  }, [getPatientQuestionnaires]);
+    if (isComputer) getPatientQuestionnaires();
+    else return afterFirstScreen(getPatientQuestionnaires);
+  }, [getPatientQuestionnaires, isComputer]);
 
   // The alert text is read when the answer comes, in the language current then.
   const failedText = useRef(publishedFailed);

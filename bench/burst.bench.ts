@@ -6,7 +6,15 @@ import type { Page } from '@playwright/test';
 import { burst, dayOf40, finalDay, tokensIn, type Change } from './lib/day';
 import type { BenchGlobal, Watch, WatchResult } from './lib/probe';
 import { kb, median, ms, ratio, table } from './lib/report';
-import { CARD_OF, dayScene, framesLater, openSide, wrongly, type Scene, type Side } from './lib/scene';
+import {
+  CARD_OF,
+  dayScene,
+  framesLater,
+  openSide,
+  wrongly,
+  type Scene,
+  type Side,
+} from './lib/scene';
 import { Trace } from './lib/trace';
 import { TODAY, fillDay, treatmentsOn, ward } from './lib/ward';
 
@@ -25,7 +33,8 @@ const arm = (page: Page, w: Watch) =>
     const b = (globalThis as unknown as Armed).__bench;
     b.pending = b.watch(watch);
   }, w);
-const armed = (page: Page) => page.evaluate(() => (globalThis as unknown as Armed).__bench.pending!);
+const armed = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Armed).__bench.pending!);
 
 interface Run {
   ok: boolean;
@@ -77,10 +86,19 @@ async function emit(scene: Scene, ids: Map<number, number>, list: Change[]): Pro
   const t0 = performance.now();
   for (const c of list) {
     if (c.kind === 'add') {
-      const body = { patientId: scene.patientId, date: TODAY, ...c.treatment, ...(c.message && { message: c.message }) };
+      const body = {
+        patientId: scene.patientId,
+        date: TODAY,
+        ...c.treatment,
+        ...(c.message && { message: c.message }),
+      };
       ids.set(c.token, (await ward<{ id: number }>(scene.standIn, 'POST', '/treatments', body)).id);
     } else {
-      const body = { startTime: c.startTime, duration: c.duration, ...(c.message && { message: c.message }) };
+      const body = {
+        startTime: c.startTime,
+        duration: c.duration,
+        ...(c.message && { message: c.message }),
+      };
       await ward(scene.standIn, 'PATCH', `/treatments/${ids.get(c.token)}`, body);
     }
   }
@@ -96,7 +114,8 @@ async function resetDay(scene: Scene): Promise<Map<number, number>> {
 /** The database must hold what the change list says, or the comparison means nothing. */
 async function databaseAgrees(scene: Scene): Promise<string | undefined> {
   const stored = await treatmentsOn(scene.standIn, scene.patientId, TODAY);
-  if (stored.length !== expected.size) return `the database holds ${stored.length} treatments, not ${expected.size}`;
+  if (stored.length !== expected.size)
+    return `the database holds ${stored.length} treatments, not ${expected.size}`;
   for (const t of stored) {
     const [token] = tokensIn(t.mainText);
     const want = expected.get(token);
@@ -108,7 +127,15 @@ async function databaseAgrees(scene: Scene): Promise<string | undefined> {
 }
 
 function figures(trace: Trace, result: WatchResult, heapBytes: number, extra?: string): Run {
-  const failed = (note: string): Run => ({ ok: false, note, busyMs: NaN, longestMs: NaN, over50: NaN, elapsedMs: NaN, heapBytes: NaN });
+  const failed = (note: string): Run => ({
+    ok: false,
+    note,
+    busyMs: NaN,
+    longestMs: NaN,
+    over50: NaN,
+    elapsedMs: NaN,
+    heapBytes: NaN,
+  });
   if (!result.ok) return failed(`did not reach the final state: ${wrongly(result)}`);
   if (extra) return failed(extra);
   if (trace.dataLost) return failed('the browser dropped trace data');
@@ -117,7 +144,14 @@ function figures(trace: Trace, result: WatchResult, heapBytes: number, extra?: s
   if (start === undefined) return failed('no event arrival was marked');
   const end = main.painted(main.mark('bench:final')!).at;
   const busy = main.busy(start, end);
-  return { ok: true, busyMs: busy.busyMs, longestMs: busy.longestMs, over50: busy.over50, elapsedMs: end - start, heapBytes };
+  return {
+    ok: true,
+    busyMs: busy.busyMs,
+    longestMs: busy.longestMs,
+    over50: busy.over50,
+    elapsedMs: end - start,
+    heapBytes,
+  };
 }
 
 /**
@@ -165,7 +199,9 @@ async function fullCalendarRun(scene: Scene): Promise<Run> {
         performance.mark('bench:first-event');
         const b = (globalThis as unknown as Armed).__bench;
         const final = b.watch(w);
-        (globalThis as unknown as { benchCalendar: { apply(c: unknown[]): void } }).benchCalendar.apply(list);
+        (
+          globalThis as unknown as { benchCalendar: { apply(c: unknown[]): void } }
+        ).benchCalendar.apply(list);
         b.go();
         return final;
       },
@@ -189,7 +225,11 @@ async function singleRun(scene: Scene) {
     await arm(page, { selector: CARD_OF.app, tokens, mark: 'bench:single', afterEvents: 1 });
     const one = burst(1)[0];
     if (one.kind !== 'add') throw new Error('the single change must be a new treatment');
-    await ward(scene.standIn, 'POST', '/treatments', { patientId: scene.patientId, date: TODAY, ...one.treatment });
+    await ward(scene.standIn, 'POST', '/treatments', {
+      patientId: scene.patientId,
+      date: TODAY,
+      ...one.treatment,
+    });
     const result = await armed(page);
     await framesLater(page);
     const trace = await recording.stop();
@@ -198,7 +238,9 @@ async function singleRun(scene: Scene) {
     const arrival = main.mark('bench:first-event')!;
     const painted = main.painted(main.mark('bench:single')!);
     // Frames drawn after the arrival that did not yet show the card.
-    const missed = main.frames().filter((f) => f.end > arrival && f.end < (painted.frame?.begin ?? painted.at)).length;
+    const missed = main
+      .frames()
+      .filter((f) => f.end > arrival && f.end < (painted.frame?.begin ?? painted.at)).length;
     return { ok: true as const, ms: painted.at - arrival, missed };
   } finally {
     await context.close();
@@ -227,17 +269,38 @@ console.log(
   `Burst on the day of 40, phone profile: ${changes.length} add-update events (${adds} new treatments, ` +
     `${changes.length - adds} moves, ${withMessage} with a message), final day ${expected.size} cards; ${RUNS} fresh runs each`,
 );
-console.log(`The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.\n`);
+console.log(
+  `The stand-in emitted them in ${ms(median(sends))} (median) through the ward console.\n`,
+);
 
 const perRun: (string | number)[][] = [
-  ['run', 'side', 'events arrived', 'links again', 'first event → final painted', 'main-thread busy', 'longest task', 'tasks > 50 ms', 'heap growth after GC'],
+  [
+    'run',
+    'side',
+    'events arrived',
+    'links again',
+    'first event → final painted',
+    'main-thread busy',
+    'longest task',
+    'tasks > 50 ms',
+    'heap growth after GC',
+  ],
 ];
 for (const side of ['app', 'fullcalendar'] as const) {
   runs[side].forEach((r, i) => {
     const live = [r.events ?? '—', r.relinks ?? '—'];
     perRun.push(
       r.ok
-        ? [i + 1, side, ...live, ms(r.elapsedMs), ms(r.busyMs), ms(r.longestMs), r.over50, kb(r.heapBytes)]
+        ? [
+            i + 1,
+            side,
+            ...live,
+            ms(r.elapsedMs),
+            ms(r.busyMs),
+            ms(r.longestMs),
+            r.over50,
+            kb(r.heapBytes),
+          ]
         : [i + 1, side, ...live, `no figure: ${r.note}`, '', '', '', ''],
     );
   });
@@ -277,7 +340,8 @@ if (relinked) {
 
 console.log('');
 const good = singles.filter((s) => s.ok);
-for (const s of singles) if (!s.ok) console.log(`! single event: did not show the new card: ${s.note}`);
+for (const s of singles)
+  if (!s.ok) console.log(`! single event: did not show the new card: ${s.note}`);
 if (good.length) {
   console.log(
     `Single event on the day of 40 (our client, ${good.length} runs): arrival → painted ${ms(median(good.map((s) => s.ms)))} ` +

@@ -65,13 +65,36 @@ const summary = (side: Side) => {
 const app = summary('app');
 const fc = summary('fullcalendar');
 
-console.log(`Day of ${scene.day.length} treatments, desktop profile, ${LOADS} fresh loads each, medians`);
+console.log(
+  `Day of ${scene.day.length} treatments, desktop profile, ${LOADS} fresh loads each, medians`,
+);
 console.log(
   table([
-    ['page', 'loads', 'first script → 40 painted', 'main-thread busy', 'longest task', 'then presented after'],
-    ['A  our client, main page', app.n, ms(app.toPaint), ms(app.busy), ms(app.longest), app.present],
+    [
+      'page',
+      'loads',
+      'first script → 40 painted',
+      'main-thread busy',
+      'longest task',
+      'then presented after',
+    ],
+    [
+      'A  our client, main page',
+      app.n,
+      ms(app.toPaint),
+      ms(app.busy),
+      ms(app.longest),
+      app.present,
+    ],
     ['B  FullCalendar timeGridDay', fc.n, ms(fc.toPaint), ms(fc.busy), ms(fc.longest), fc.present],
-    ['A / B', '', ratio(app.toPaint, fc.toPaint), ratio(app.busy, fc.busy), ratio(app.longest, fc.longest), ''],
+    [
+      'A / B',
+      '',
+      ratio(app.toPaint, fc.toPaint),
+      ratio(app.busy, fc.busy),
+      ratio(app.longest, fc.longest),
+      '',
+    ],
   ]),
 );
 for (const f of failures) console.log(`! ${f}`);

@@ -51,7 +51,9 @@ function recordAssets(page: Page) {
   };
   page.on('requestfinished', onFinished);
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`));
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`),
+  );
   return {
     failed,
     mark: () => (marked = true),
@@ -61,15 +63,25 @@ function recordAssets(page: Page) {
 
 function print(title: string, list: Fetched[], earlyLabel: string, failed: string[]) {
   console.log(`\n${title}`);
-  const rows: (string | number)[][] = [['file', 'gzip -9', 'raw', 'body on the wire', 'encoding', earlyLabel]];
-  for (const f of list) rows.push([f.file, kb(f.gzip), kb(f.raw), kb(f.wire), f.encoding, f.early ? 'yes' : 'later']);
+  const rows: (string | number)[][] = [
+    ['file', 'gzip -9', 'raw', 'body on the wire', 'encoding', earlyLabel],
+  ];
+  for (const f of list)
+    rows.push([f.file, kb(f.gzip), kb(f.raw), kb(f.wire), f.encoding, f.early ? 'yes' : 'later']);
   for (const type of ['js', 'css'] as const) {
     for (const early of [true, false]) {
       const some = list.filter((f) => f.type === type && (early ? f.early : true));
       // The "all" line only when something came later.
       if (!some.length || (!early && some.every((f) => f.early))) continue;
       const sum = (k: 'gzip' | 'raw' | 'wire') => kb(some.reduce((s, f) => s + f[k], 0));
-      rows.push([`total ${type.toUpperCase()}${early ? `, ${earlyLabel}` : ', all'} (${some.length})`, sum('gzip'), sum('raw'), sum('wire'), '', '']);
+      rows.push([
+        `total ${type.toUpperCase()}${early ? `, ${earlyLabel}` : ', all'} (${some.length})`,
+        sum('gzip'),
+        sum('raw'),
+        sum('wire'),
+        '',
+        '',
+      ]);
     }
   }
   console.log(table(rows));
@@ -88,16 +100,26 @@ try {
     await page.goto(standIn.hospitalUrl + SIGN_IN_PATH);
     const phone = page.getByLabel(PHONE_FIELD_LABEL);
     await phone.waitFor({ state: 'visible' });
-    await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await phone.elementHandle());
+    await page.waitForFunction(
+      (el) => !(el as HTMLInputElement).disabled,
+      await phone.elementHandle(),
+    );
     assets.mark();
     await page.waitForLoadState('networkidle');
-    print(`Sign-in route ${SIGN_IN_PATH}, signed out, desktop profile`, await assets.all(), 'before usable', assets.failed);
+    print(
+      `Sign-in route ${SIGN_IN_PATH}, signed out, desktop profile`,
+      await assets.all(),
+      'before usable',
+      assets.failed,
+    );
     await context.close();
   }
 
   // (b) The signed-in main page, until its day schedule is drawn (and the network is quiet).
   {
-    const context = await freshContext(browser, 'desktop', { storageState: await signedIn(standIn, 'desktop') });
+    const context = await freshContext(browser, 'desktop', {
+      storageState: await signedIn(standIn, 'desktop'),
+    });
     await context.addInitScript(probeScript({ now: NOW.getTime() }));
     const page = await context.newPage();
     const assets = recordAssets(page);
@@ -106,7 +128,12 @@ try {
     await framesLater(page, 2);
     assets.mark();
     await page.waitForLoadState('networkidle');
-    print(`Main page ${MAIN_PATH}, signed in, desktop profile, from navigation`, await assets.all(), 'before day drawn', assets.failed);
+    print(
+      `Main page ${MAIN_PATH}, signed in, desktop profile, from navigation`,
+      await assets.all(),
+      'before day drawn',
+      assets.failed,
+    );
     await context.close();
   }
 } finally {
@@ -117,10 +144,17 @@ try {
 // The static view: what the build says each route needs, whatever the browser did.
 const dist = join(root, 'dist');
 const routes = routeFiles(readManifest(dist), budgetsFile.signedInModule, budgetsFile.mainPageAlso);
-console.log(`\nFrom the build manifest (entry ${routes.entry}; signed-in area ${routes.signedIn}, from ${budgetsFile.signedInModule})`);
+console.log(
+  `\nFrom the build manifest (entry ${routes.entry}; signed-in area ${routes.signedIn}, from ${budgetsFile.signedInModule})`,
+);
 const rows: (string | number)[][] = [['', 'files', 'gzip -9', 'raw']];
 const line = (label: string, files: string[]) => {
-  rows.push([label, files.length, kb(files.reduce((s, f) => s + gzipOf(dist, f), 0)), kb(files.reduce((s, f) => s + rawOf(dist, f), 0))]);
+  rows.push([
+    label,
+    files.length,
+    kb(files.reduce((s, f) => s + gzipOf(dist, f), 0)),
+    kb(files.reduce((s, f) => s + rawOf(dist, f), 0)),
+  ]);
 };
 line('sign-in route JS: entry + static imports', routes.signIn.js);
 line('sign-in route CSS', routes.signIn.css);

@@ -15,7 +15,10 @@ test('the page is the Hebrew right-to-left app shell', async ({ app, standIn }) 
     'href',
     '/images/calendar-icon.svg',
   );
-  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
   const viewport = await app.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
   expect(viewport).toContain('user-scalable=no');

@@ -26,9 +26,12 @@ export async function openMainPage(
   deviceKind = 'desktop',
 ) {
   await signInByApi(page, standIn, deviceKind);
-  const set = await page.request.post(`${standIn.hospitalUrl}/api/patient/update-patient-language`, {
-    data: { language },
-  });
+  const set = await page.request.post(
+    `${standIn.hospitalUrl}/api/patient/update-patient-language`,
+    {
+      data: { language },
+    },
+  );
   if (!set.ok()) throw new Error(`update-patient-language answered ${set.status()}`);
   await page.goto(`${standIn.hospitalUrl}/`);
 }

@@ -20,7 +20,8 @@ const ICON_FONT = /@font-face\{font-family:fcicons;[^}]*\}/g;
 const UNUSED_PART =
   /\.fc-(button|toolbar|header-toolbar|footer-toolbar|icon|popover|more-popover|daygrid|timegrid-more-link|more-link|event-resizer|event-dragging|event-selected|event-mirror|event-draggable|highlight|bg-event|non-business|not-allowed|event-time|event-title|event-title-container|event-main-frame|timegrid-event-short)\b/;
 
-const UNUSED_SETTING = /^--fc-(button|more-link|non-business|bg-event|highlight|event-selected|event-resizer|daygrid)-/;
+const UNUSED_SETTING =
+  /^--fc-(button|more-link|non-business|bg-event|highlight|event-selected|event-resizer|daygrid)-/;
 
 /** Splits flat or @media-nested CSS into top-level blocks: [prelude, body] pairs. */
 function blocks(css) {

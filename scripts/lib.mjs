@@ -19,11 +19,18 @@ function newest(path) {
 export function buildIfStale() {
   const built = newest(join(root, 'dist', 'index.html'));
   const sources = Math.max(
-    ...['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => newest(join(root, p))),
+    ...['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) =>
+      newest(join(root, p)),
+    ),
   );
   if (built && built >= sources) return;
-  console.log(built ? 'The client is older than its sources: building it again.' : 'Building the client.');
-  const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  console.log(
+    built ? 'The client is older than its sources: building it again.' : 'Building the client.',
+  );
+  const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -36,7 +43,8 @@ export function requireInstalled() {
 
 /** The Chromium to drive: CHROME_PATH, else the first browser found on PATH. */
 export function findChromium() {
-  if (process.env.CHROME_PATH) return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
+  if (process.env.CHROME_PATH)
+    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
       const candidate = join(dir, name);

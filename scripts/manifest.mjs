@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 export function readManifest(dist) {
   const path = join(dist, '.vite', 'manifest.json');
   if (!existsSync(path)) {
-    throw new Error(`${path} is missing: build the client with build.manifest set (npm run build).`);
+    throw new Error(
+      `${path} is missing: build the client with build.manifest set (npm run build).`,
+    );
   }
   return JSON.parse(readFileSync(path, 'utf8'));
 }
@@ -37,7 +39,8 @@ function filesOf(manifest, keys) {
  * every main page fetches later, each with its static imports.
  */
 export function routeFiles(manifest, signedInModule, alsoFetched = []) {
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'index.html') ??
+  const entry =
+    Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'index.html') ??
     Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entry) throw new Error('the manifest has no entry chunk');
   const chunkOf = (module) => {

@@ -8,18 +8,32 @@ import { buildIfStale, requireInstalled, root } from './lib.mjs';
 requireInstalled();
 buildIfStale();
 const dist = join(root, 'dist');
-const { signedInModule, mainPageAlso, budgets } = JSON.parse(readFileSync(join(root, 'scripts', 'budgets.json'), 'utf8'));
+const { signedInModule, mainPageAlso, budgets } = JSON.parse(
+  readFileSync(join(root, 'scripts', 'budgets.json'), 'utf8'),
+);
 const routes = routeFiles(readManifest(dist), signedInModule, mainPageAlso);
 const total = (files) => files.reduce((sum, f) => sum + gzipOf(dist, f), 0);
 const KB = 1000;
 
 const rows = [
-  ['sign-in route JavaScript', total(routes.signIn.js), budgets.signInJs, `${routes.entry} + ${routes.signIn.js.length - 1} static imports`],
-  ['main page JavaScript', total(routes.mainPage.js), budgets.mainPageJs, `+ ${routes.signedIn}, ${mainPageAlso.length} later, and their static imports`],
+  [
+    'sign-in route JavaScript',
+    total(routes.signIn.js),
+    budgets.signInJs,
+    `${routes.entry} + ${routes.signIn.js.length - 1} static imports`,
+  ],
+  [
+    'main page JavaScript',
+    total(routes.mainPage.js),
+    budgets.mainPageJs,
+    `+ ${routes.signedIn}, ${mainPageAlso.length} later, and their static imports`,
+  ],
   ['CSS, all files', total(routes.allCss), budgets.css, `${routes.allCss.length} files`],
 ];
 const cell = (s, w, left = false) => (left ? String(s).padEnd(w) : String(s).padStart(w));
-console.log(`${cell('gzip level 9', 26, true)}  ${cell('size', 10)}  ${cell('budget', 10)}  ${cell('', 4)}  files`);
+console.log(
+  `${cell('gzip level 9', 26, true)}  ${cell('size', 10)}  ${cell('budget', 10)}  ${cell('', 4)}  files`,
+);
 let over = 0;
 for (const [name, bytes, budget, files] of rows) {
   const ok = bytes <= budget * KB;

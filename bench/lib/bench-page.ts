@@ -27,14 +27,19 @@ export async function serveTimeGrid(date: string, day: DayEntry[]): Promise<Benc
     root: pages,
     base: './',
     logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(pages, 'timegrid.html') } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: { input: join(pages, 'timegrid.html') },
+    },
   });
   const json = JSON.stringify({ date, entries: day }).replace(/</g, '\\u003c');
   const html = readFileSync(join(out, 'timegrid.html'), 'utf8').replace(
     '<!--day-->',
     `<script id="day" type="application/json">${json}</script>`,
   );
-  if (!html.includes('id="day"')) throw new Error('the built bench page lost its place for the day');
+  if (!html.includes('id="day"'))
+    throw new Error('the built bench page lost its place for the day');
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     if (path === '/' || path === '/timegrid.html') {

@@ -68,13 +68,21 @@ export function burst(count: number, seed = 15): Change[] {
     const start = 7 * 60 + 5 * Math.floor(next() * 160); // 07:00 to 20:15
     const duration = pick(DURATIONS);
     const message =
-      i % 3 === 0 ? { title: 'עדכון בלוח הזמנים', body: `שינוי מספר ${i + 1} של המחלקה` } : undefined;
+      i % 3 === 0
+        ? { title: 'עדכון בלוח הזמנים', body: `שינוי מספר ${i + 1} של המחלקה` }
+        : undefined;
     if (i === 0 || next() < 0.5) {
       const n = known.length + 1;
       known.push(n);
       changes.push({ kind: 'add', token: n, treatment: treatment(n, start, duration), message });
     } else {
-      changes.push({ kind: 'move', token: pick(known), startTime: clock(start), duration, message });
+      changes.push({
+        kind: 'move',
+        token: pick(known),
+        startTime: clock(start),
+        duration,
+        message,
+      });
     }
   }
   return changes;

@@ -143,7 +143,12 @@ function probe(settings: ProbeSettings) {
         // Observed only from the last awaited event on, so earlier changes cost nothing extra.
         if (!observing) {
           observing = true;
-          observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+          observer.observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
         }
         if (!pending) {
           pending = true;

@@ -60,16 +60,29 @@ export interface Opened {
 }
 
 /** A fresh context on one side, the probe in place, the page loading. */
-export async function openSide(scene: Scene, side: Side, before?: (page: Page) => void): Promise<Opened> {
-  const context = await freshContext(scene.browser, scene.profile, side === 'app' ? { storageState: scene.signedIn } : {});
-  const watch: Watch = { selector: CARD_OF[side], tokens: scene.day.map((e) => e.token), mark: 'bench:day-drawn' };
+export async function openSide(
+  scene: Scene,
+  side: Side,
+  before?: (page: Page) => void,
+): Promise<Opened> {
+  const context = await freshContext(
+    scene.browser,
+    scene.profile,
+    side === 'app' ? { storageState: scene.signedIn } : {},
+  );
+  const watch: Watch = {
+    selector: CARD_OF[side],
+    tokens: scene.day.map((e) => e.token),
+    mark: 'bench:day-drawn',
+  };
   await context.addInitScript(probeScript({ now: NOW.getTime(), watch }));
   const page = await context.newPage();
   before?.(page);
   const drawn = new Promise<WatchResult>((resolve) =>
     page.on('console', (message) => {
       const text = message.text();
-      if (text.startsWith(WATCH_REPORT)) resolve(JSON.parse(text.slice(WATCH_REPORT.length)) as WatchResult);
+      if (text.startsWith(WATCH_REPORT))
+        resolve(JSON.parse(text.slice(WATCH_REPORT.length)) as WatchResult);
     }),
   );
   const url = side === 'app' ? scene.standIn.hospitalUrl + MAIN_PATH : scene.timeGrid.url;
@@ -85,7 +98,8 @@ export const framesLater = (page: Page, frames = 6) =>
   page.evaluate(
     (n) =>
       new Promise<void>((done) => {
-        const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : done());
+        const step = (left: number) =>
+          left ? requestAnimationFrame(() => step(left - 1)) : done();
         step(n);
       }),
     frames,
@@ -97,4 +111,5 @@ export const wrongly = (r: WatchResult) =>
   r.wrong
     .slice(0, 8)
     .map(([t, n]) => `(${String(t).padStart(4, '0')}) drawn ${n}×`)
-    .join(', ') + (r.wrong.length > 8 ? `, … ${r.wrong.length} in all` : '');
+    .join(', ') +
+  (r.wrong.length > 8 ? `, … ${r.wrong.length} in all` : '');

@@ -55,9 +55,12 @@ export class MainThread {
 
   /** The first mark of that name; with `sameDocumentAs`, the one set in that mark's document. */
   mark(name: string, sameDocumentAs?: string): number | undefined {
-    const document = (e: Event) => (e.args?.data as { navigationId?: string } | undefined)?.navigationId;
+    const document = (e: Event) =>
+      (e.args?.data as { navigationId?: string } | undefined)?.navigationId;
     const other = sameDocumentAs ? this.events.find((e) => e.name === sameDocumentAs) : undefined;
-    const found = this.events.find((e) => e.name === name && (!other || document(e) === document(other)));
+    const found = this.events.find(
+      (e) => e.name === name && (!other || document(e) === document(other)),
+    );
     return found && found.ts / 1000;
   }
 
@@ -136,7 +139,8 @@ export class Trace {
     const marked = this.events.find((e) => e.name === markName);
     if (!marked) throw new Error(`the trace has no mark "${markName}"`);
     const key = threadKey(marked.pid, marked.tid);
-    if (this.threads.get(key) !== 'CrRendererMain') throw new Error(`"${markName}" is not on a renderer main thread`);
+    if (this.threads.get(key) !== 'CrRendererMain')
+      throw new Error(`"${markName}" is not on a renderer main thread`);
     const events = this.events.filter((e) => threadKey(e.pid, e.tid) === key);
     const tasks = [...(this.tasks.get(key) ?? [])].sort((a, b) => a[0] - b[0]);
     // Only top-level tasks: drop any that run inside another.
@@ -189,7 +193,8 @@ export class Trace {
   }
 }
 
-const WANTED = /"name":"(RunTask|thread_name|EvaluateScript|v8\.evaluateModule|AnimationFrame[^"]*|bench:[^"]*)"/;
+const WANTED =
+  /"name":"(RunTask|thread_name|EvaluateScript|v8\.evaluateModule|AnimationFrame[^"]*|bench:[^"]*)"/;
 
 export class Recording {
   constructor(
@@ -209,7 +214,8 @@ export class Recording {
     let rest = '';
     for (;;) {
       const chunk = await this.cdp.send('IO.read', { handle: stream, size: 4 << 20 });
-      const text = rest + (chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+      const text =
+        rest + (chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
       const parts = text.split('\n');
       rest = parts.pop() ?? '';
       for (const part of parts) if (WANTED.test(part)) lines.push(part.replace(/,\s*$/, ''));

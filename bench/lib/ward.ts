@@ -19,7 +19,12 @@ export function startWard(now: (() => Date) | undefined = () => NOW): Promise<St
   });
 }
 
-export async function ward<T>(standIn: StandIn, method: string, path: string, body?: unknown): Promise<T> {
+export async function ward<T>(
+  standIn: StandIn,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const answer = await fetch(`${standIn.hospitalUrl}/ward/api${path}`, {
     method,
     headers: {
@@ -28,7 +33,8 @@ export async function ward<T>(standIn: StandIn, method: string, path: string, bo
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!answer.ok) throw new Error(`ward ${method} ${path} answered ${answer.status}: ${await answer.text()}`);
+  if (!answer.ok)
+    throw new Error(`ward ${method} ${path} answered ${answer.status}: ${await answer.text()}`);
   return (await answer.json()) as T;
 }
 
@@ -74,7 +80,9 @@ export async function fillDay(
   }
   const ids: number[] = [];
   for (const t of day) {
-    ids.push((await ward<{ id: number }>(standIn, 'POST', '/treatments', { patientId, date, ...t })).id);
+    ids.push(
+      (await ward<{ id: number }>(standIn, 'POST', '/treatments', { patientId, date, ...t })).id,
+    );
   }
   return ids;
 }
@@ -94,7 +102,9 @@ export async function signedIn(
     const { kloolk } = (await sent.json()) as { kloolk: string };
     const code = standIn.lastSmsCode(phone);
     if (!code) throw new Error('no SMS code was written');
-    const login = await api.post(`/api/user/login-with-code/${deviceKind}`, { data: { code, kloolk } });
+    const login = await api.post(`/api/user/login-with-code/${deviceKind}`, {
+      data: { code, kloolk },
+    });
     if (!login.ok()) throw new Error(`login-with-code answered ${login.status()}`);
     // The device as a visit leaves it: the session's cookie, and the app's mark that its last
     // check found somebody signed in (what a patient's phone has when the app is opened again).

@@ -13,7 +13,11 @@ interface Entry {
 }
 
 type Change =
-  | { kind: 'add'; token: number; treatment: { startTime: string; duration: number; sectorName: string; color: string } }
+  | {
+      kind: 'add';
+      token: number;
+      treatment: { startTime: string; duration: number; sectorName: string; color: string };
+    }
   | { kind: 'move'; token: number; startTime: string; duration: number };
 
 const embedded = JSON.parse(document.getElementById('day')?.textContent ?? '{}') as {
@@ -53,7 +57,15 @@ function apply(changes: Change[]): void {
     for (const c of changes) {
       if (c.kind === 'add') {
         const t = c.treatment;
-        calendar.addEvent(eventOf({ token: c.token, title: t.sectorName, startTime: t.startTime, duration: t.duration, color: t.color }));
+        calendar.addEvent(
+          eventOf({
+            token: c.token,
+            title: t.sectorName,
+            startTime: t.startTime,
+            duration: t.duration,
+            color: t.color,
+          }),
+        );
       } else {
         const { start, end } = span(c.startTime, c.duration);
         calendar.getEventById(String(c.token))?.setDates(start, end);

@@ -11,7 +11,9 @@ export default class FuzzSummary implements Reporter {
     if (result.status === 'passed') return;
     const seed = /seed (\d+)/.exec(test.title)?.[1] ?? '?';
     const how = test.annotations.find((a) => a.type === 'case')?.description ?? '';
-    const why = (result.error?.message ?? '').split('\n').find((l) => /^Error: |^\s*Error: /.test(l));
+    const why = (result.error?.message ?? '')
+      .split('\n')
+      .find((l) => /^Error: |^\s*Error: /.test(l));
     this.failed.push(`  FUZZ_SEED=${seed} FUZZ_CASES=1  ${how}\n    ${why ?? result.status}`);
   }
 

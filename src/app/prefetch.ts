@@ -7,11 +7,7 @@ import { isComputerLayout } from '@/ui/device';
 import { prefetchMessages } from '@/messages';
 import { languagePreferenceQuery } from '@/language';
 import { patientQuestionnairesQuery } from '@/questionnaires';
-import {
-  prefetchOpeningDays,
-  typeFieldsQuery,
-  weekDaysQuery,
-} from '@/schedule';
+import { prefetchOpeningDays, typeFieldsQuery, weekDaysQuery } from '@/schedule';
 import { signedInQueryClient } from './queryCache';
 
 export function prefetchSignedIn(getAccessToken: () => string | null): void {

@@ -4,12 +4,7 @@ import { useUser } from '@/auth';
 import { useSocketEvent } from '@/live';
 import { ASKED_AHEAD_MS } from '@/net';
 import { SOCKET_EVENTS, type MessageReading } from '@/net/wire';
-import {
-  FIRST_MESSAGES_PAGE,
-  fetchMessagesPage,
-  nextPageOf,
-  patientMessagesKey,
-} from './requests';
+import { FIRST_MESSAGES_PAGE, fetchMessagesPage, nextPageOf, patientMessagesKey } from './requests';
 import { useUnreadMessages } from './unreadContext';
 import { useInfiniteList } from './useInfiniteList';
 

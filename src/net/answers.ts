@@ -23,7 +23,11 @@ function describeIssue(issue: v.BaseIssue<unknown>): string {
 }
 
 /** The answer as its schema gives it, or an `InvalidAnswer` (with a console line) if it breaks it. */
-export function checkAnswer<S extends Schema>(request: string, schema: S, data: unknown): Checked<S> {
+export function checkAnswer<S extends Schema>(
+  request: string,
+  schema: S,
+  data: unknown,
+): Checked<S> {
   const result = v.safeParse(schema, data);
   if (result.success) return result.output;
   const problem = describeIssue(result.issues[0]);

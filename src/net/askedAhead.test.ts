@@ -14,13 +14,16 @@ describe('askedAhead', () => {
     ${0}                  | ${1}  | ${1}
     ${ASKED_AHEAD_MS - 1} | ${1}  | ${1}
     ${ASKED_AHEAD_MS}     | ${2}  | ${2}
-  `('taken $wait ms after the prefetch, the answer is number $taken', async ({ wait, taken, asks }) => {
-    const { ahead, ask, tick } = setUp();
-    ahead.prefetch();
-    tick(wait as number);
-    await expect(ahead.take()).resolves.toBe(taken);
-    expect(ask).toHaveBeenCalledTimes(asks as number);
-  });
+  `(
+    'taken $wait ms after the prefetch, the answer is number $taken',
+    async ({ wait, taken, asks }) => {
+      const { ahead, ask, tick } = setUp();
+      ahead.prefetch();
+      tick(wait as number);
+      await expect(ahead.take()).resolves.toBe(taken);
+      expect(ask).toHaveBeenCalledTimes(asks as number);
+    },
+  );
 
   it('hands the answer over once; without a prefetch every take asks', async () => {
     const { ahead, ask } = setUp();

@@ -174,8 +174,7 @@ export class HttpClient {
       const response = await this.send(address(request), {
         method,
         headers: request.headers,
-        body:
-          body === undefined ? undefined : isMultipart(body) ? body : JSON.stringify(body),
+        body: body === undefined ? undefined : isMultipart(body) ? body : JSON.stringify(body),
         credentials: request.withCredentials ? 'include' : 'omit',
         signal: abort.signal,
       });

@@ -71,7 +71,9 @@ describe('RequestClient sends', () => {
     const url = server.url;
     await server.close();
     server = await startScriptedServer();
-    const failure = await new RequestClient().get(`${url}/api/gone`, ANY).catch((e: unknown) => ({ e }));
+    const failure = await new RequestClient()
+      .get(`${url}/api/gone`, ANY)
+      .catch((e: unknown) => ({ e }));
     // The raw transport error is handed back unchanged: not a response, so no second send.
     expect((failure as { e: { status?: number } }).e?.status).toBeUndefined();
     expect(server.seen).toHaveLength(0);
@@ -92,7 +94,11 @@ describe('RequestClient reads', () => {
     ['a missing field', '{"ok":true}', 'name'],
     ['truncated JSON', '{"ok":true,"name":"Dana Le', 'the answer'],
     ['an HTML page', '<html><body>Dana Levi</body></html>', 'the answer'],
-    ['nesting thousands deep', '{"ok":' + '['.repeat(5000) + ']'.repeat(5000) + ',"name":"x"}', 'ok'],
+    [
+      'nesting thousands deep',
+      '{"ok":' + '['.repeat(5000) + ']'.repeat(5000) + ',"name":"x"}',
+      'ok',
+    ],
   ])('refuses %s once, naming the request and field but not the value', async (_, body, field) => {
     server.body = body;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -11,11 +11,7 @@ export const FAIL = 'FAIL';
  * its schema, or nothing.
  */
 export type RequestFailure =
-  | typeof NO_INTERNET
-  | typeof FAIL
-  | { status: number; data?: unknown }
-  | InvalidAnswer
-  | undefined;
+  typeof NO_INTERNET | typeof FAIL | { status: number; data?: unknown } | InvalidAnswer | undefined;
 
 type Options = RequestOptions;
 

@@ -27,11 +27,7 @@ export {
   useTypeFields,
   type TypeFieldsValue,
 } from './store/TypeFieldsProvider';
-export {
-  getLastPublished,
-  weekDaysQuery,
-  typeFieldsQuery,
-} from './store/requests';
+export { getLastPublished, weekDaysQuery, typeFieldsQuery } from './store/requests';
 export { prefetchOpeningDays } from './store/prefetch';
 export { toDayKey, fromDayKey } from './store/dayKey';
 export {

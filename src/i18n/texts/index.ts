@@ -52,4 +52,9 @@ export type {
   ScheduleTexts,
   SectorsTexts,
 };
-export { sectorPatterns, sectorPatternSources, defaultSectorNames, type SectorKey } from './sectors';
+export {
+  sectorPatterns,
+  sectorPatternSources,
+  defaultSectorNames,
+  type SectorKey,
+} from './sectors';

@@ -1,8 +1,4 @@
-export {
-  HospitalProvider,
-  useHospital,
-  type HospitalValue,
-} from './HospitalProvider';
+export { HospitalProvider, useHospital, type HospitalValue } from './HospitalProvider';
 export {
   HospitalsListProvider,
   useHospitalsList,

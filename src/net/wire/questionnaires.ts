@@ -54,7 +54,12 @@ export const questionnaireSchema = v.object({
     v.object({
       id,
       title: text,
-      answer: v.nullish(v.pipe(whole(0, 4), v.transform((n) => n as ResponseValue))),
+      answer: v.nullish(
+        v.pipe(
+          whole(0, 4),
+          v.transform((n) => n as ResponseValue),
+        ),
+      ),
     }),
   ),
 });

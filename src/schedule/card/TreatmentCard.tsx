@@ -33,15 +33,9 @@ export interface TreatmentCardProps {
 function Marks({ shareStaff, sharePatient }: { shareStaff?: boolean; sharePatient?: boolean }) {
   return (
     <div className={`card-marks ${styles.marks}`}>
-      {shareStaff && (
-        <img className={styles.mark} src={sharedStaffPicture} alt="shared staff" />
-      )}
+      {shareStaff && <img className={styles.mark} src={sharedStaffPicture} alt="shared staff" />}
       {sharePatient && (
-        <img
-          className={styles.mark}
-          src={sharedPatientsPicture}
-          alt="shared patients"
-        />
+        <img className={styles.mark} src={sharedPatientsPicture} alt="shared patients" />
       )}
     </div>
   );

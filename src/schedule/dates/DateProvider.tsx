@@ -1,11 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import {
-  createContext,
-  useCallback,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useWeekDays } from '../store/WeekDaysProvider';
 import { useHolder } from '@/ui/holder';
 import {

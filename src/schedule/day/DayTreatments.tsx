@@ -25,11 +25,7 @@ function NoTreatments({ isListDisplay }: { isListDisplay: boolean }) {
   const text = useI18n((t) => t.scheduleText.noTreatments);
   return (
     <div className={`no-treatments ${styles.empty} ${isListDisplay ? styles.emptyList : ''}`}>
-      <img
-        className={styles.emptyPicture}
-        src={treatmentPicture}
-        alt="treatment icon"
-      />
+      <img className={styles.emptyPicture} src={treatmentPicture} alt="treatment icon" />
       <span>{text}</span>
     </div>
   );

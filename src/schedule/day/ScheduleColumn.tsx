@@ -67,11 +67,7 @@ const ColumnHeader = memo(function ColumnHeader({
             onClick={onSwitchDisplay}
           />
         ) : (
-          <SwitchButton
-            src={listViewPicture}
-            alt="switch to list view"
-            onClick={onSwitchDisplay}
-          />
+          <SwitchButton src={listViewPicture} alt="switch to list view" onClick={onSwitchDisplay} />
         )}
         {allowWeek &&
           (isWeek ? (

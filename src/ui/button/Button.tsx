@@ -63,7 +63,12 @@ export interface IconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>
 }
 
 /** A round button that holds one icon. */
-export function IconButton({ size = 'medium', className, type = 'button', ...rest }: IconButtonProps) {
+export function IconButton({
+  size = 'medium',
+  className,
+  type = 'button',
+  ...rest
+}: IconButtonProps) {
   return (
     <button
       type={type}

@@ -14,7 +14,14 @@ export interface SideDrawerProps {
 }
 
 /** A panel that slides in from one edge over the page: a modal dialog that a swipe closes. */
-export function SideDrawer({ open, onOpenChange, side, label, className, children }: SideDrawerProps) {
+export function SideDrawer({
+  open,
+  onOpenChange,
+  side,
+  label,
+  className,
+  children,
+}: SideDrawerProps) {
   return (
     <Drawer.Root open={open} onOpenChange={(next) => onOpenChange(next)} swipeDirection={side}>
       <Drawer.Portal>

@@ -37,7 +37,10 @@ export const AccountIcon = icon(
   ],
   'AccountIcon',
 );
-export const ArrowBackIcon = icon(['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'], 'ArrowBackIcon');
+export const ArrowBackIcon = icon(
+  ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'],
+  'ArrowBackIcon',
+);
 export const ArrowForwardIcon = icon(
   ['m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z'],
   'ArrowForwardIcon',
@@ -51,8 +54,14 @@ export const BadgeIcon = icon(
   ],
   'BadgeIcon',
 );
-export const ChevronLeftIcon = icon(['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'], 'ChevronLeftIcon');
-export const ChevronRightIcon = icon(['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'], 'ChevronRightIcon');
+export const ChevronLeftIcon = icon(
+  ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'],
+  'ChevronLeftIcon',
+);
+export const ChevronRightIcon = icon(
+  ['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'],
+  'ChevronRightIcon',
+);
 export const CloseIcon = icon(
   [
     'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
@@ -61,7 +70,9 @@ export const CloseIcon = icon(
 );
 export const ExpandIcon = icon(['M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'], 'ExpandIcon');
 export const LogoutIcon = icon(
-  ['m17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z'],
+  [
+    'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z',
+  ],
   'LogoutIcon',
 );
 export const MenuIcon = icon(['M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'], 'MenuIcon');

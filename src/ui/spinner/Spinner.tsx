@@ -9,7 +9,12 @@ export interface SpinnerProps {
 }
 
 /** A turning circle: something is on its way. */
-export function Spinner({ size = 40, centred = false, label = 'loading', className }: SpinnerProps) {
+export function Spinner({
+  size = 40,
+  centred = false,
+  label = 'loading',
+  className,
+}: SpinnerProps) {
   return (
     <span
       role="progressbar"

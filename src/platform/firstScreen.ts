@@ -1,7 +1,7 @@
-import { nextTask } from './nextTask';
 // The moment the page first shows what it is for (the sign-in form, the day's schedule). What the
 // patient does not need to see first (the page's icon, the live link, the unread count) waits for
 // it, so that its requests do not share the first screen's connections.
+import { nextTask } from './nextTask';
 
 let reported = false;
 let drawn = false;

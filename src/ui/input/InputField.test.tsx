@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InputField, type InputFieldProps } from './InputField';
 
@@ -32,6 +32,23 @@ describe('InputField', () => {
     expect(screen.queryByText('Wrong number')).not.toBeInTheDocument();
     rerender(<InputField id="phone" label="Phone" error="Again" />);
     expect(screen.getByText('Again')).toBeInTheDocument();
+  });
+
+  it('takes the focus once drawn, but not from a field the focus moved to meanwhile', async () => {
+    const first = render(<InputField id="a" label="A" autoFocus />);
+    await waitFor(() => expect(screen.getByLabelText('A')).toHaveFocus());
+    first.unmount();
+
+    render(
+      <>
+        <InputField id="b" label="B" autoFocus />
+        <input aria-label="other" />
+      </>,
+    );
+    screen.getByLabelText('other').focus();
+    // Past the frame and the timer the field waits for.
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 10)));
+    expect(screen.getByLabelText('other')).toHaveFocus();
   });
 
   it('showError shows the error before any blur', () => {

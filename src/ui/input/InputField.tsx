@@ -1,5 +1,5 @@
 import {
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
@@ -76,11 +76,15 @@ export function InputField({
   const box = useRef<HTMLInputElement>(null);
   // Focused once the frame that shows the field is out: focused while it is drawn, as the
   // attribute does, the browser lays the whole new screen out inside the task that draws it.
-  useEffect(() => {
+  // A focus moved meanwhile (the patient already typing in another field) is left where it is.
+  useLayoutEffect(() => {
     if (!autoFocus) return;
+    const before = document.activeElement;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => box.current?.focus());
+      timer = setTimeout(() => {
+        if (document.activeElement === before) box.current?.focus();
+      });
     });
     return () => {
       cancelAnimationFrame(frame);

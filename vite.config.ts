@@ -140,10 +140,9 @@ function signedInPrefetch(area: string, later: string[]): Plugin {
 }
 
 /**
- * Marks the signed-in area's code, as a whole, for eager compiling: the browser then compiles it
- * on a background thread while the file streams in, instead of compiling each function on the
- * main thread at its first call. The entry is left out: compiled whole, it made every start
- * slower on a busy processor, the sign-in screen's too.
+ * Marks the code that runs before the first screen (the entry and the signed-in area's chunks),
+ * as a whole, for eager compiling: the browser then compiles it on a background thread while the
+ * file streams in, instead of compiling each function on the main thread at its first call.
  */
 function compileHints(modules: string[]): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -155,12 +154,9 @@ function compileHints(modules: string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const { entry, of } = chunksOf(bundle, 'compile hints');
-        const entryGraph = staticGraph(bundle, entry);
-        const firstRun = new Set<string>();
+        const firstRun = staticGraph(bundle, entry);
         for (const module of modules) {
-          for (const file of staticGraph(bundle, of(module))) {
-            if (!entryGraph.has(file)) firstRun.add(file);
-          }
+          for (const file of staticGraph(bundle, of(module))) firstRun.add(file);
         }
         for (const file of firstRun) {
           const chunk = bundle[file];

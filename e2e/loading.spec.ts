@@ -209,7 +209,7 @@ test('a Hebrew main page fetches no popup, drawer, other screen or other languag
   await expect(app.locator(shown)).toBeVisible();
 });
 
-test("the signed-in area's code comes marked to be compiled as it streams in, the entry not", async ({
+test('the code a main page runs before its day comes marked to be compiled as it streams in', async ({
   app,
   standIn,
   isMobile,
@@ -222,14 +222,14 @@ test("the signed-in area's code comes marked to be compiled as it streams in, th
   await openMainPage(app, standIn, 'he', isMobile ? 'mobile' : 'desktop');
   await expect(app.locator('.treatment-card').first()).toBeVisible();
   app.off('response', record);
-  const marked: string[] = [];
+  expect([...bodies.keys()].some((s) => SIGNED_IN_CHUNK.test(s))).toBe(true);
+  const unmarked: string[] = [];
   for (const [path, body] of bodies) {
-    if ((await body).startsWith('//# allFunctionsCalledOnLoad\n')) marked.push(path);
+    // The live link's code is fetched after the first screen, to be run once it is there.
+    if (/\/assets\/LiveSocket-/.test(path)) continue;
+    if (!(await body).startsWith('//# allFunctionsCalledOnLoad\n')) unmarked.push(path);
   }
-  const area = [...bodies.keys()].filter((path) => SIGNED_IN_CHUNK.test(path));
-  expect(area).toHaveLength(1);
-  expect(marked).toContain(area[0]);
-  expect(marked.filter((path) => /\/assets\/index-[^/]+\.js$/.test(path))).toEqual([]);
+  expect(unmarked).toEqual([]);
 });
 
 test('an English patient gets the English table before anything is drawn, and only that one', async ({

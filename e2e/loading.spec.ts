@@ -315,7 +315,7 @@ test('a device signed in at its last check fetches the area beside the next chec
   await expect(app.getByRole('button', { name: 'המשך' })).toBeVisible();
 });
 
-test('the icon, the manifest, the unread count and the live link come after the day, not beside it; on the phone the questionnaire list too', async ({
+test('the icon, the manifest, the unread count, the live link and the neighbouring days come after the day, not beside it; on the phone the questionnaire list too', async ({
   app,
   standIn,
   isMobile,
@@ -350,6 +350,10 @@ test('the icon, the manifest, the unread count and the live link come after the 
   );
   expect(later()).toBe(0);
   await expect(app.locator('link[rel="manifest"]')).toHaveCount(0);
+  // The neighbouring days wait for the opened one too: only its schedule has been asked for.
+  expect(asked.filter((path) => path.endsWith('/api/appointment/patient-schedule'))).toHaveLength(
+    1,
+  );
   release();
   await expect(app.locator('.slider .treatment-card').first()).toBeVisible();
   await expect.poll(later).toBe(LATER.length);

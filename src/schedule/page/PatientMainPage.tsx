@@ -58,11 +58,13 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
   const { answered } = useWeekDays();
   const [published, setPublished] = useState(false);
   const opened = answered && published;
-  // The neighbouring panes come after the first picture, in a transition that yields to input:
-  // the day the patient opened is not held back by the two that a swipe may bring.
+  // The neighbouring panes come once the opened day is on the screen, in a transition that
+  // yields to input: the day the patient opened is not held back by the two that a swipe may
+  // bring, neither in drawing nor in its requests.
   const [neighbours, setNeighbours] = useState(false);
   useEffect(() => {
-    if (opened) startTransition(() => setNeighbours(true));
+    if (!opened) return;
+    return afterFirstScreen(() => startTransition(() => setNeighbours(true)));
   }, [opened]);
 
   const lacksForm = lacksScheduleForm(params);

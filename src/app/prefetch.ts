@@ -2,11 +2,11 @@
 // signed-in holders have been drawn: the answers arrive together instead of in waves.
 import { userRecordQuery } from '@/auth';
 import { loadLanguageTexts } from '@/i18n';
-import { afterFirstScreen, deviceFacts, deviceStorage, isLandscape } from '@/platform';
+import { deviceFacts, deviceStorage, isLandscape } from '@/platform';
 import { isComputerLayout } from '@/ui/device';
 import { prefetchMessages } from '@/messages';
 import { languagePreferenceQuery } from '@/language';
-import { patientQuestionnairesQuery } from '@/questionnaires';
+import { patientQuestionnairesQuery, whenListWanted } from '@/questionnaires';
 import { prefetchOpeningDays, typeFieldsQuery, weekDaysQuery } from '@/schedule';
 import { signedInQueryClient } from './queryCache';
 
@@ -23,11 +23,7 @@ export function prefetchSignedIn(getAccessToken: () => string | null): void {
   );
   void client.prefetchQuery(languagePreferenceQuery);
   void client.prefetchQuery(typeFieldsQuery);
-  // The phone's first screen does not show the questionnaire list: asked beside that screen's
-  // reads, it would hold one of them back on the browser's six connections.
-  const questionnaires = () => void client.prefetchQuery(patientQuestionnairesQuery);
-  if (wide) questionnaires();
-  else afterFirstScreen(questionnaires);
+  whenListWanted(wide, () => void client.prefetchQuery(patientQuestionnairesQuery));
   prefetchOpeningDays(client.fetchQuery(weekDaysQuery));
   // The language this device showed last is drawn first: its tables come alongside the rest.
   // A failure here is met again, and reported, where the language is drawn.

@@ -10,4 +10,4 @@ export { QuestionnairesBox } from './QuestionnairesBox';
 export { rangeOptions, type RangeOption } from './rangeOptions';
 export { QuestionnaireStep } from './dialogRules';
 export { nextReminder } from './reminderRules';
-export { patientQuestionnairesQuery } from './listQuery';
+export { patientQuestionnairesQuery, whenListWanted } from './listQuery';

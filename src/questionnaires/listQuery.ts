@@ -2,6 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { HOSPITAL_API, requestClient } from '@/net';
 import { questionnaireListSchema } from '@/net/wire';
+import { afterFirstScreen } from '@/platform';
 
 export const patientQuestionnairesQuery = queryOptions({
   queryKey: ['patient-questionnaires'],
@@ -17,3 +18,15 @@ export const patientQuestionnairesQuery = queryOptions({
   retry: false,
   staleTime: Infinity,
 });
+
+/**
+ * Runs `ask` when the list is wanted: at once on the wide page, which shows it beside the day;
+ * on the phone, whose first screen does not show it, once that screen is shown, so that it does
+ * not hold back one of that screen's reads on the browser's six connections. The result cancels
+ * a wait.
+ */
+export function whenListWanted(wide: boolean, ask: () => void): () => void {
+  if (!wide) return afterFirstScreen(ask);
+  ask();
+  return () => {};
+}

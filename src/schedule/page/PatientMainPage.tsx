@@ -11,7 +11,7 @@ import { useAlert } from '@/ui/alerts';
 import { Region } from '@/ui/boundary';
 import { useBackButton, useIsComputer } from '@/ui/device';
 import { PasswordDialog, useUser } from '@/auth';
-import { useQuestionnairesList } from '@/questionnaires';
+import { useQuestionnairesList, whenListWanted } from '@/questionnaires';
 import { fixedTexts, useI18n, useLanguagePreference } from '@/i18n';
 import { afterFirstScreen, bridge, deviceFacts } from '@/platform';
 import { Skeleton } from '@/ui/skeleton';
@@ -73,12 +73,10 @@ export function PatientMainPage({ phoneTopBar }: PatientMainPageProps) {
     setParams(withScheduleForm, { replace: true });
   }, [lacksForm, setParams]);
 
-  // The wide page shows the list beside the day; the phone's first screen does not, and asks for
-  // it after that screen, whose reads it would otherwise hold back.
-  useEffect(() => {
-    if (isComputer) getPatientQuestionnaires();
-    else return afterFirstScreen(getPatientQuestionnaires);
-  }, [getPatientQuestionnaires, isComputer]);
+  useEffect(
+    () => whenListWanted(isComputer, getPatientQuestionnaires),
+    [getPatientQuestionnaires, isComputer],
+  );
 
   // The alert text is read when the answer comes, in the language current then.
   const failedText = useRef(publishedFailed);

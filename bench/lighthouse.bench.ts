@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse, { desktopConfig, type Config, type RunnerResult } from 'lighthouse';
+import { screenEmulationMetrics } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
 import { buildIfStale } from '../scripts/lib.mjs';
 import { chromiumFlags, chromiumPath } from './lib/browser';
@@ -31,6 +32,12 @@ interface Scores {
   cls: number;
 }
 
+/** Lighthouse's mobile preset, with the screen emulated by the run itself (see `run`). */
+const UPRIGHT_PHONE: Config = {
+  extends: 'lighthouse:default',
+  settings: { screenEmulation: { ...screenEmulationMetrics.mobile, disabled: true } },
+};
+
 async function run(url: string, config: Config | undefined, cookie?: string): Promise<Scores> {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
@@ -39,6 +46,13 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
   });
   try {
     const page = await browser.newPage();
+    // Lighthouse's own phone emulation leaves the screen's orientation as the headless browser's,
+    // "landscape-primary", under a portrait window: the main page then shows its turn-the-screen
+    // cover, as no phone held upright does. Here the phone is emulated held upright.
+    if (!config) {
+      const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
+      await page.setViewport({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
+    }
     const result: RunnerResult | undefined = await lighthouse(
       url,
       {
@@ -47,7 +61,7 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
         onlyCategories: ['performance'],
         ...(cookie ? { extraHeaders: { Cookie: cookie } } : {}),
       },
-      config,
+      config ?? UPRIGHT_PHONE,
       page,
     );
     if (!result) throw new Error('Lighthouse returned no result');

@@ -90,11 +90,18 @@ test.describe('phone layout', () => {
       expect(grid.x + grid.width).toBeLessThanOrEqual(window.width + 1.5);
       const headers = centre(app).locator('.fc-col-header-cell');
       await expect(headers).toHaveCount(6);
-      for (const cell of await headers.all()) {
-        const b = await box(cell);
+      const cells = await Promise.all((await headers.all()).map((cell) => box(cell)));
+      for (const b of cells) {
         expect(b.x).toBeGreaterThanOrEqual(grid.x - 0.5);
         expect(b.x + b.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5);
       }
+      // The days reach the grid's far edge: the grid was sized again once the hours bar had
+      // narrowed, and keeps no strip from the width it had while the bar was still moving.
+      const far =
+        language === 'en'
+          ? grid.x + grid.width - Math.max(...cells.map((b) => b.x + b.width))
+          : Math.min(...cells.map((b) => b.x)) - grid.x;
+      expect(Math.abs(far)).toBeLessThan(1.5);
       // From the hours bar's place at the start side to the screen's end side, in either
       // direction: no blank strip beside it.
       const bar = await box(centre(app).locator('.hours-bar'));

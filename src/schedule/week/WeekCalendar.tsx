@@ -84,14 +84,32 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
     return () => clearTimeout(timer);
   }, [isList]);
 
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.getApi().updateSize();
+    const resize = () => ref.current?.getApi().updateSize();
     // The grid sizes its hour column from the labels' text: measured again in the typeface
     // once it has come, so that a slow typeface does not leave a narrower week behind.
     const fonts = document.fonts;
-    const resize = () => ref.current?.getApi().updateSize();
     fonts?.addEventListener?.('loadingdone', resize);
-    return () => fonts?.removeEventListener?.('loadingdone', resize);
+    // The grid measures its box only when told, and the window keeps its size while the pane
+    // beside the hours bar widens (the bar narrows in an animation as the week opens): sized
+    // again, once a frame at most, whenever its box changes, it keeps no strip of the width
+    // it had mid-animation.
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(resize);
+          });
+    if (box.current) observer?.observe(box.current);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', resize);
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const openDay = (day: Date, from: Dayjs) => {
@@ -105,7 +123,7 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
   };
 
   return (
-    <div className={`week-calendar ${styles.calendar}`} data-direction={direction}>
+    <div ref={box} className={`week-calendar ${styles.calendar}`} data-direction={direction}>
       <FullCalendar
         ref={ref}
         plugins={[timeGridPlugin, listPlugin]}

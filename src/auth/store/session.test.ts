@@ -88,6 +88,11 @@ describe('authentication check in a browser', () => {
     ['500', (r: SentRequest) => r.answer(500, { statusCode: 500 })],
     ['an HTML page', (r: SentRequest) => r.answerText(200, '<html><body>login</body></html>')],
     ['a refused connection', (r: SentRequest) => r.dropConnection()],
+    [
+      'an access token too long to be sent back',
+      (r: SentRequest) =>
+        r.answer(200, { isAuthenticated: true, id: 7, klo: 's', kloklo: 'k'.repeat(100_000) }),
+    ],
   ])(
     'a first check failing with %s ends signed out, with one sign-out request',
     async (_, fail) => {

@@ -174,7 +174,12 @@ export interface VersionAnswer {
 
 // What the client checks in these answers before it reads them.
 
-const sessionItem = v.optional(v.nullable(v.union([v.string(), v.number()])));
+// Every item goes back in the headers of each request, which servers cap at a few kilobytes: one
+// longer than that could never be sent, and held, it would make every request fail.
+const SESSION_ITEM_MAX = 8192;
+const sessionItem = v.optional(
+  v.nullable(v.union([v.pipe(v.string(), v.maxLength(SESSION_ITEM_MAX)), v.number()])),
+);
 /** Session items, when present, are texts (or numbers); everything else in the answer is left. */
 const sessionItems = {
   klo: sessionItem,

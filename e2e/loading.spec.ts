@@ -274,8 +274,14 @@ test('a device signed in at its last check fetches the area beside the next chec
   standIn,
 }) => {
   await signInByApi(app, standIn);
+  let liveAsked = false;
+  app.on('request', (r) => {
+    if (/\/assets\/LiveSocket-[^/]+\.js$/.test(r.url())) liveAsked = true;
+  });
   await app.goto(standIn.hospitalUrl + '/');
   await expect(app.locator('.slider .column-header').first()).toBeVisible();
+  // The live link's code comes after the day: counted below, it would pass for the next page's.
+  await expect.poll(() => liveAsked).toBe(true);
   const asked: string[] = [];
   const assets: string[] = [];
   app.on('request', (r) => {

@@ -166,7 +166,6 @@ export default function WeekCalendar({ treatments, date, calendarRef }: WeekCale
           />
         )}
         eventClick={onEventClick}
-        windowResize={() => ref.current?.getApi().updateSize()}
         viewDidMount={() => {
           clearTimeout(mountTimer.current);
           mountTimer.current = setTimeout(() => ref.current?.getApi().gotoDate(new Date(time)), 0);

@@ -1,6 +1,10 @@
 // Lighthouse 12 (performance only) on the sign-in screen and on the signed-in main page, served
 // by the stand-in from dist/, with the mobile preset (simulated slow 4G, 4× CPU) and the desktop
-// preset; median of 3 runs, each in a browser of its own.
+// preset; median of 3 runs, each in a browser of its own. Each is measured twice: over HTTPS
+// through the front a hospital puts before its server (HTTP/2), and from the stand-in directly
+// over plain HTTP/1.1. The simulator charges the two differently: over HTTP/1.1 each of the
+// browser's six connections starts small and grows alone, so small files fetched beside a large
+// one cost it whole round trips; over HTTP/2 all share one connection that keeps its growth.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse, { desktopConfig, type Config, type RunnerResult } from 'lighthouse';
@@ -12,17 +16,22 @@ import { MAIN_PATH, SIGN_IN_PATH } from './lib/page';
 import { dayKey } from '../server/dates';
 import { median, ms, table } from './lib/report';
 import { dayOf40 } from './lib/day';
+import { ACCEPT_SELF_SIGNED, startTlsFront } from './lib/tls-front';
 import { demoPatientId, fillDay, signedIn, startWard, treatmentsOn } from './lib/ward';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_LH_ONLY=main or =sign-in, and BENCH_LH_PRESET=mobile or =desktop, run a part of the table.
+// BENCH_LH_ONLY=main or =sign-in, BENCH_LH_PRESET=mobile or =desktop, and BENCH_LH_SERVED=https
+// or =http run a part of the table.
 const ONLY = process.env.BENCH_LH_ONLY;
 const PRESET = process.env.BENCH_LH_PRESET;
+const SERVED = process.env.BENCH_LH_SERVED;
 const indexes: number[] = [];
 
 interface Scores {
   /** The path the run ended on: a main page that fell back to the sign-in screen shows here. */
   path: string;
+  /** The page's own protocol, as the browser reported it ("h2", "http/1.1"). */
+  protocol: string;
   /** Lighthouse's measure of this machine's speed, by which it scales the simulated CPU. */
   benchmarkIndex: number;
   score: number;
@@ -38,11 +47,19 @@ const UPRIGHT_PHONE: Config = {
   settings: { screenEmulation: { ...screenEmulationMetrics.mobile, disabled: true } },
 };
 
+interface NetworkRequests {
+  items: { resourceType?: string; protocol?: string }[];
+}
+
 async function run(url: string, config: Config | undefined, cookie?: string): Promise<Scores> {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...chromiumFlags(), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      ...chromiumFlags(),
+      ACCEPT_SELF_SIGNED,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -75,8 +92,11 @@ async function run(url: string, config: Config | undefined, cookie?: string): Pr
       writeFileSync(join(keep, name), JSON.stringify(lhr));
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const requests = (lhr.audits['network-requests']?.details as NetworkRequests | undefined)
+      ?.items;
     return {
       path: new URL(lhr.finalDisplayedUrl).pathname,
+      protocol: requests?.find((r) => r.resourceType === 'Document')?.protocol ?? '?',
       benchmarkIndex: lhr.environment.benchmarkIndex,
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       fcp: value('first-contentful-paint'),
@@ -93,12 +113,14 @@ buildIfStale();
 // Lighthouse navigates on its own, past any script that would move the page's clock: the demo
 // ward is seeded around the real instant instead, and today is given a ward day of seven
 // treatments from 07:00 to 19:00.
-const standIn = await startWard(() => new Date());
+const standIn = await startWard(() => new Date(), { trustProxy: '127.0.0.1' });
+const front = await startTlsFront(standIn.hospitalUrl);
 const rows: (string | number)[][] = [
   [
     'page',
     'preset',
     'runs',
+    'served',
     'ended on',
     'score',
     'first contentful paint',
@@ -123,16 +145,12 @@ try {
     );
   const shown = (await treatmentsOn(standIn, patientId, days[0])).length;
   const pages = [
-    {
-      label: `sign-in ${SIGN_IN_PATH}`,
-      url: standIn.hospitalUrl + SIGN_IN_PATH,
-      cookie: undefined,
-    },
-    {
-      label: `main page ${MAIN_PATH} (${shown} treatments)`,
-      url: standIn.hospitalUrl + MAIN_PATH,
-      cookie,
-    },
+    { label: `sign-in ${SIGN_IN_PATH}`, path: SIGN_IN_PATH, cookie: undefined },
+    { label: `main page ${MAIN_PATH} (${shown} treatments)`, path: MAIN_PATH, cookie },
+  ];
+  const origins: [string, string][] = [
+    ['https', front.url],
+    ['http', standIn.hospitalUrl],
   ];
   const presets: [string, Config | undefined][] = [
     ['mobile', undefined],
@@ -140,25 +158,29 @@ try {
   ];
   for (const p of pages.filter((page) => !ONLY || page.label.startsWith(ONLY))) {
     for (const [preset, config] of presets.filter(([name]) => !PRESET || name === PRESET)) {
-      const runs: Scores[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await run(p.url, config, p.cookie));
-      const m = (k: Exclude<keyof Scores, 'path'>) => median(runs.map((r) => r[k]));
-      const paths = [...new Set(runs.map((r) => r.path))].join(' ');
-      indexes.push(...runs.map((r) => r.benchmarkIndex));
-      rows.push([
-        p.label,
-        preset,
-        runs.length,
-        paths,
-        m('score'),
-        ms(m('fcp')),
-        ms(m('lcp')),
-        ms(m('tbt')),
-        m('cls').toFixed(3),
-      ]);
+      for (const [served, origin] of origins.filter(([name]) => !SERVED || name === SERVED)) {
+        const runs: Scores[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await run(origin + p.path, config, p.cookie));
+        const m = (k: Exclude<keyof Scores, 'path' | 'protocol'>) => median(runs.map((r) => r[k]));
+        const each = (k: 'path' | 'protocol') => [...new Set(runs.map((r) => r[k]))].join(' ');
+        indexes.push(...runs.map((r) => r.benchmarkIndex));
+        rows.push([
+          p.label,
+          preset,
+          runs.length,
+          `${served} ${each('protocol')}`,
+          each('path'),
+          m('score'),
+          ms(m('fcp')),
+          ms(m('lcp')),
+          ms(m('tbt')),
+          m('cls').toFixed(3),
+        ]);
+      }
     }
   }
 } finally {
+  await front.close();
   await standIn.close();
 }
 console.log(

@@ -1,13 +1,16 @@
 // The stand-in hospital as the benchmarks use it: started in-process, changed through the ward
 // console's HTTP face (the ward actions behind it write the database and emit the live events).
 import { request, type APIRequestContext } from '@playwright/test';
-import { startStandIn, type StandIn } from '../../server';
+import { startStandIn, type StandIn, type StandInOptions } from '../../server';
 
 /** Tuesday 9 March 2027, 10:00 in Jerusalem: the instant the browser tests run at too. */
 export const NOW = new Date('2027-03-09T10:00:00+02:00');
 export const TODAY = '2027-03-09';
 
-export function startWard(now: (() => Date) | undefined = () => NOW): Promise<StandIn> {
+export function startWard(
+  now: (() => Date) | undefined = () => NOW,
+  extra: StandInOptions = {},
+): Promise<StandIn> {
   return startStandIn({
     clientDir: process.env.BENCH_CLIENT_DIR ?? 'dist',
     dbFile: ':memory:',
@@ -16,6 +19,7 @@ export function startWard(now: (() => Date) | undefined = () => NOW): Promise<St
     host: '127.0.0.1',
     quiet: true,
     now,
+    ...extra,
   });
 }
 

@@ -91,6 +91,24 @@ test("the form keeps its place while the tabs' code comes", async ({ app, standI
   expect(await field.boundingBox()).toEqual(before);
 });
 
+test('the form keeps its place while the logo comes', async ({ app, standIn }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/images/sunvale-logo.svg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not until "load": the page does not finish loading while its logo is held back.
+  await app.goto(standIn.hospitalUrl + '/login', { waitUntil: 'commit' });
+  const field = app.getByLabel(PHONE_LABEL);
+  await expect(field).toBeVisible();
+  const before = await field.boundingBox();
+  release();
+  const logo = app.locator('img[src="/images/sunvale-logo.svg"]');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+  expect(await field.boundingBox()).toEqual(before);
+});
+
 test.describe('personal number and password', () => {
   test.skip(({ isMobile }) => isMobile, 'the tabs need a wide screen');
 

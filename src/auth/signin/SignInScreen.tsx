@@ -102,7 +102,14 @@ export function SignInScreen() {
   return (
     <main dir="rtl" className={cx('login-page', styles.page)}>
       <div className={styles.welcome}>
-        <img src="/images/sunvale-logo.svg" alt="Orlix Logo" className={styles.logo} />
+        {/* Its proportions are given, so that its place is kept while the picture comes. */}
+        <img
+          src="/images/sunvale-logo.svg"
+          alt="Orlix Logo"
+          width={96}
+          height={96}
+          className={styles.logo}
+        />
         <h1 className={styles.product}>Sunvale</h1>
         <p className={styles.greeting}>ברוכים הבאים!</p>
       </div>
@@ -151,7 +158,7 @@ export function SignInScreen() {
         />
       </div>
 
-      <img src={orlixLogo} alt="Orlix Logo" className={styles.maker} />
+      <img src={orlixLogo} alt="Orlix Logo" width={120} height={32} className={styles.maker} />
       {steps.dialog && dialogs && (
         <dialogs.default dialog={steps.dialog} onClose={steps.closeDialog} />
       )}

@@ -7,7 +7,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fullCalendarStyles } from './scripts/fullcalendar-styles.mjs';
 import { typefaceFaces } from './scripts/typeface-faces.mjs';
-import budgets from './scripts/budgets.json';
+import budgets from './scripts/budgets.json' with { type: 'json' };
 
 const tokensFile = fileURLToPath(new URL('./src/ui/tokens.css', import.meta.url));
 

@@ -114,7 +114,11 @@ buildIfStale();
 // ward is seeded around the real instant instead, and today is given a ward day of seven
 // treatments from 07:00 to 19:00.
 const standIn = await startWard(() => new Date(), { trustProxy: '127.0.0.1' });
-const front = await startTlsFront(standIn.hospitalUrl);
+// Without openssl there is no certificate for the front: the table then has its http rows only.
+const front = await startTlsFront(standIn.hospitalUrl).catch((failure: unknown) => {
+  console.error(`No HTTPS front, so no https rows: ${String(failure)}`);
+  return null;
+});
 const rows: (string | number)[][] = [
   [
     'page',
@@ -149,7 +153,7 @@ try {
     { label: `main page ${MAIN_PATH} (${shown} treatments)`, path: MAIN_PATH, cookie },
   ];
   const origins: [string, string][] = [
-    ['https', front.url],
+    ...(front ? [['https', front.url] as [string, string]] : []),
     ['http', standIn.hospitalUrl],
   ];
   const presets: [string, Config | undefined][] = [
@@ -180,7 +184,7 @@ try {
     }
   }
 } finally {
-  await front.close();
+  await front?.close();
   await standIn.close();
 }
 console.log(

@@ -67,6 +67,8 @@ function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
       { stdio: 'ignore' },
     );
     return { key: readFileSync(key), cert: readFileSync(cert) };
+  } catch (failure) {
+    throw new Error('openssl could not make a self-signed certificate', { cause: failure });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -4,7 +4,9 @@
 // through the front a hospital puts before its server (HTTP/2), and from the stand-in directly
 // over plain HTTP/1.1. The simulator charges the two differently: over HTTP/1.1 each of the
 // browser's six connections starts small and grows alone, so small files fetched beside a large
-// one cost it whole round trips; over HTTP/2 all share one connection that keeps its growth.
+// one cost it whole round trips; over HTTP/2 all share one connection that keeps its growth, and
+// a request on it is charged no wait for its first byte (a real phone pays a round trip for each
+// request that waits on code before it: the signed-in area's, then the reads).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse, { desktopConfig, type Config, type RunnerResult } from 'lighthouse';
